@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../environments/environment';
+import { AuthenticationService } from './authentication/authentication.service';
+import { HttpService } from './http/http.service';
+import { AppUrlOpenService } from './native/app-url-open.service';
+import { BrowserService } from './native/browser.service';
+import { PlatformService } from './native/platform.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { languageFromTag, resolveDeepLink } from './utils/deep-link';
+import { StorageService } from './utils/storage.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  protected readonly textDir = 'ltr';
+  /** The last link handed to the system browser because no page matched it. */
+  lastDeepLink = '';
+
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(PlatformService);
+  private readonly browser = inject(BrowserService);
+  private readonly appUrlOpen = inject(AppUrlOpenService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly httpService = inject(HttpService);
+
+  constructor() {
+    this.initDeepLinking();
+    this.initLanguage();
+    this.initRootNavigation();
+    this.httpService.init();
+  }
+
+  private initDeepLinking(): void {
+    this.appUrlOpen.urls.subscribe((url) => this.openDeepLink(url));
+  }
+
+  openDeepLink(url: string): void {
+    const target = resolveDeepLink(url, environment.WEB_DOMAIN);
+    if (target.kind === 'page') {
+      void this.navController.navigateForward(target.commands);
+    } else if (target.kind === 'site') {
+      void this.browser.openSystemBrowser(url);
+    } else if (this.platform.isAndroid() && url === this.lastDeepLink) {
+      // The system browser handed the link straight back to the app, so it cannot show it.
+      this.lastDeepLink = '';
+      void this.browser.openInAppBrowser(url);
+    } else {
+      this.lastDeepLink = url;
+      void this.browser.openSystemBrowser(url);
+    }
+  }
+
+  private initLanguage(): void {
+    const stored = this.storage.get('lang');
+    this.translate.use(languageFromTag(navigator.language));
+    void stored.then((lang) => {
+      if (lang) {
+        this.translate.use(lang);
+      }
+    });
+  }
+
+  private initRootNavigation(): void {
+    if (!environment.production) {
+      void this.splashScreen.hide();
+      return;
+    }
+    const root = AuthenticationService.isAuthenticated ? '/app/home' : '/welcome';
+    void this.navController.navigateRoot(root).then(() => this.splashScreen.hide());
+  }
+}

@@ -1,0 +1,73 @@
+import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { HttpService } from './http.service';
+
+export type QueryValues = Record<string, string | number>;
+
+export interface CallOptions {
+  /** Query parameters, sent as text in the order given. */
+  query?: QueryValues;
+  /** False for the few calls whose failures only their caller sees. */
+  errorPolicy?: boolean;
+}
+
+/** Encodes every reserved character, "+" included, which Angular's default leaves as is. */
+class StrictQueryEncoder implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+const SAMPLE_DATA = './assets/sample-data/';
+
+/**
+ * The server calls of every feature service. Each operation returns its
+ * request unsent; every subscription sends it again. With sample data on, it
+ * reads the named sample file instead, ignoring its arguments and without
+ * the error policy.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+
+  get<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
+    return this.call<T>('GET', path, undefined, sampleFile, options);
+  }
+
+  post<T>(path: string, body: object, sampleFile: string, options: CallOptions = {}): Observable<T> {
+    return this.call<T>('POST', path, body, sampleFile, options);
+  }
+
+  delete<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
+    return this.call<T>('DELETE', path, undefined, sampleFile, options);
+  }
+
+  private call<T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body: object | undefined,
+    sampleFile: string,
+    options: CallOptions,
+  ): Observable<T> {
+    if (environment.useSampleData) {
+      return this.http.get<T>(SAMPLE_DATA + sampleFile);
+    }
+    let params = new HttpParams({ encoder: new StrictQueryEncoder() });
+    for (const [key, value] of Object.entries(options.query ?? {})) {
+      params = params.append(key, String(value));
+    }
+    const request = this.http.request<T>(method, environment.SERVER_URL + path, { body, params });
+    return options.errorPolicy === false ? request : request.pipe(catchError(HttpService.handleError));
+  }
+}

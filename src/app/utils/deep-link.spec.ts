@@ -1,0 +1,65 @@
+import { languageFromTag, resolveDeepLink } from './deep-link';
+
+const DOMAIN = 'kelvani.example';
+const SITE = 'https://www.kelvani.example';
+
+describe('resolveDeepLink', () => {
+  it.each([
+    ['/go/studio-slug', ['/provider', 'studio-slug']],
+    ['/space/studio-slug', ['/provider', 'studio-slug']],
+    ['/fr/go/studio-slug', ['/provider', 'studio-slug']],
+    ['/FR/go/studio-slug', ['/provider', 'studio-slug']],
+    [
+      '/providers/studio-slug/service_sessions/26/bookings/new',
+      ['/provider', 'studio-slug', 'schedule', '26', 'instances'],
+    ],
+    ['/de/providers/7/service_sessions/26', ['/provider', '7', 'schedule', '26', 'instances']],
+    // Pieces stay as they are: no decoding, the query belongs to its piece.
+    ['/go/caf%C3%A9?ref=mail', ['/provider', 'caf%C3%A9?ref=mail']],
+  ])('%s opens a page', (path, commands) => {
+    expect(resolveDeepLink(SITE + path, DOMAIN)).toEqual({ kind: 'page', commands });
+  });
+
+  it.each([['/GO/studio-slug'], ['/'], ['/de'], ['/providers/studio-slug/SERVICE_SESSIONS/26'], ['/news/12']])(
+    '%s matches nothing',
+    (path) => {
+      expect(resolveDeepLink(SITE + path, DOMAIN)).toEqual({ kind: 'unmatched' });
+    },
+  );
+
+  it('treats the bare domain as the web site itself', () => {
+    expect(resolveDeepLink(SITE, DOMAIN)).toEqual({ kind: 'site' });
+  });
+
+  it('reads the path after the last occurrence of the domain, whatever host prefix stands before it', () => {
+    expect(resolveDeepLink('kelvani://app.kelvani.example/go/a', DOMAIN)).toEqual({
+      kind: 'page',
+      commands: ['/provider', 'a'],
+    });
+    expect(resolveDeepLink('https://kelvani.example.kelvani.example/go/b', DOMAIN)).toEqual({
+      kind: 'page',
+      commands: ['/provider', 'b'],
+    });
+  });
+
+  it('takes a link without the domain whole', () => {
+    expect(resolveDeepLink('/go/slug', DOMAIN)).toEqual({ kind: 'page', commands: ['/provider', 'slug'] });
+    expect(resolveDeepLink('https://other.example/go/slug', DOMAIN)).toEqual({ kind: 'unmatched' });
+  });
+});
+
+describe('languageFromTag', () => {
+  it.each([
+    ['de-CH', 'de'],
+    ['fr-CH', 'fr'],
+    ['it-CH', 'it'],
+    ['en-US', 'en'],
+    ['rm-CH', 'en'],
+    // The test is case-sensitive and matches anywhere in the tag.
+    ['DE-de', 'de'],
+    ['DE-CH', 'en'],
+    ['gsw-de', 'de'],
+  ])('%s gives %s', (tag, lang) => {
+    expect(languageFromTag(tag)).toBe(lang);
+  });
+});

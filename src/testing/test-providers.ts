@@ -1,0 +1,38 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter, Routes } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
+import { importProvidersFrom } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { DEVICE_BACKEND, SECURE_BACKEND } from '../app/native/key-value-backend';
+import { MemoryBackend } from './memory-backend';
+import en from '../assets/i18n/en.json';
+import de from '../assets/i18n/de.json';
+
+const FILES: Record<string, TranslationObject> = { en, de };
+
+/** Serves the real translation files without a request. */
+export class FileTranslateLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(FILES[lang] ?? {});
+  }
+}
+
+export interface TestSetup {
+  backend?: MemoryBackend;
+  routes?: Routes;
+}
+
+/** The app-level providers most unit tests need: storage, router, screen framework, translations. */
+export function appTestProviders(setup: TestSetup = {}): (Provider | EnvironmentProviders)[] {
+  const backend = setup.backend ?? new MemoryBackend();
+  return [
+    provideIonicAngular(),
+    provideRouter(setup.routes ?? []),
+    { provide: DEVICE_BACKEND, useValue: backend },
+    { provide: SECURE_BACKEND, useValue: backend },
+    importProvidersFrom(
+      TranslateModule.forRoot({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
+    ),
+  ];
+}

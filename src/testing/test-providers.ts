@@ -1,7 +1,7 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { provideRouter, Routes } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
+import { TranslateLoader, TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { importProvidersFrom } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { DEVICE_BACKEND, SECURE_BACKEND } from '../app/native/key-value-backend';
@@ -21,6 +21,8 @@ export class FileTranslateLoader implements TranslateLoader {
 export interface TestSetup {
   backend?: MemoryBackend;
   routes?: Routes;
+  /** The language in use from the start; none when left out as `null`. */
+  lang?: string | null;
 }
 
 /** The app-level providers most unit tests need: storage, router, screen framework, translations. */
@@ -34,5 +36,10 @@ export function appTestProviders(setup: TestSetup = {}): (Provider | Environment
     importProvidersFrom(
       TranslateModule.forRoot({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
     ),
+    provideEnvironmentInitializer(() => {
+      if (setup.lang !== null) {
+        inject(TranslateService).use(setup.lang ?? 'en');
+      }
+    }),
   ];
 }

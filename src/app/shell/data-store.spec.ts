@@ -1,0 +1,169 @@
+import { Observable, Subject, throwError, timer, map } from 'rxjs';
+import { HttpService } from '../http/http.service';
+import { AppShellConfig } from './app-shell.config';
+import { DataStore } from './data-store';
+import { ShellModel } from './shell.model';
+
+class ListModel extends ShellModel {
+  items: string[] = [];
+}
+
+function answerAfter(ms: number, items: string[]): Observable<ListModel> {
+  return timer(ms).pipe(map(() => Object.assign(new ListModel(), { items })));
+}
+
+describe('DataStore', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function record(store: DataStore<ListModel>) {
+    const seen: { at: number; isShell: boolean; items: string[] }[] = [];
+    const start = Date.now();
+    store.state.subscribe((value) => seen.push({ at: Date.now() - start, isShell: value.isShell, items: value.items }));
+    return seen;
+  }
+
+  it.each([
+    [300, 2000],
+    [3000, 3000],
+  ])(
+    'with networkDelay 2000 an answer arriving after %i ms shows at %i ms, after the placeholder',
+    async (arrives, shown) => {
+      AppShellConfig.settings = { debug: false, networkDelay: 2000 };
+      const store = new DataStore(new ListModel());
+      store.load(answerAfter(arrives, ['a']));
+      const seen = record(store);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(seen).toEqual([
+        { at: 0, isShell: true, items: [] },
+        { at: shown, isShell: false, items: ['a'] },
+      ]);
+    },
+  );
+
+  it('without settings never delivers the answer synchronously', async () => {
+    const store = new DataStore(new ListModel());
+    expect(store.networkDelay).toBe(0);
+    const answers = new Subject<ListModel>();
+    store.load(answers);
+    const seen = record(store);
+    answers.next(Object.assign(new ListModel(), { items: ['now'] }));
+    expect(seen.map((s) => s.isShell)).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.map((s) => s.isShell)).toEqual([true, false]);
+  });
+
+  it('replays the answer alone to a late subscriber', async () => {
+    const store = new DataStore(new ListModel());
+    store.load(answerAfter(10, ['x']));
+    await vi.advanceTimersByTimeAsync(20);
+    const seen = record(store);
+    expect(seen).toEqual([{ at: 0, isShell: false, items: ['x'] }]);
+  });
+
+  it('sends a late answer of an earlier load into the newer timeline; the old timeline hears nothing more', async () => {
+    const store = new DataStore(new ListModel());
+    store.load(answerAfter(500, ['slow']));
+    const first = record(store);
+    store.load(answerAfter(100, ['fast']));
+    const second = record(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.map((s) => s.items)).toEqual([[]]);
+    expect(second.map((s) => s.items)).toEqual([[], ['fast'], ['slow']]);
+  });
+
+  it('fails the current timeline when the source fails', async () => {
+    const store = new DataStore(new ListModel());
+    store.load(throwError(() => new Error('down')));
+    let failure: unknown;
+    store.state.subscribe({ error: (error) => (failure = error) });
+    expect(failure).toEqual(new Error('down'));
+  });
+});
+
+describe('HttpService.reloadModel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('completes the pull-to-refresh 100 ms after the call, whatever the load does', async () => {
+    const complete = vi.fn();
+    const model = new ListModel();
+    void HttpService.reloadModel(model, answerAfter(5000, []), { refreshEvent: { target: { complete } } });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the model as placeholder at once and resolves with the answer record, not the model', async () => {
+    const model = Object.assign(new ListModel(), { hasError: true });
+    const result = HttpService.reloadModel(model, answerAfter(10, ['fresh']));
+    expect([model.isShell, model.hasError]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(10);
+    const loaded = await result;
+    expect(loaded).not.toBe(model);
+    expect(loaded.items).toEqual(['fresh']);
+    expect([model.isShell, model.hasError]).toEqual([false, false]);
+  });
+
+  it('keeps hasError on a failed model reloaded through its store until the answer comes, and marks a failure', async () => {
+    const store = new DataStore(new ListModel());
+    store.load(answerAfter(0, []));
+    const model = Object.assign(new ListModel(), { hasError: true });
+    const result = HttpService.reloadModel(
+      model,
+      throwError(() => new Error('down')),
+      { dataStore: store },
+    );
+    expect(model.hasError).toBe(true);
+    await expect(result).rejects.toThrow('down');
+    expect([model.isShell, model.hasError]).toEqual([false, true]);
+  });
+
+  it('never completes when its timeline was replaced before the answer came', async () => {
+    const store = new DataStore(new ListModel());
+    const settled = vi.fn();
+    HttpService.reloadModel(new ListModel(), answerAfter(100, ['old']), { dataStore: store }).then(settled, settled);
+    store.load(answerAfter(50, ['new']));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(settled).not.toHaveBeenCalled();
+  });
+});
+
+describe('HttpService.loadMoreData', () => {
+  it('appends the next page in place and says whether more may come', async () => {
+    const list = ['a'];
+    const listview = { complete: vi.fn() };
+    const result = await HttpService.loadMoreData(
+      timer(0).pipe(map(() => ({ bookings: ['b', 'c'] }))),
+      list,
+      'bookings',
+      listview,
+    );
+    expect(result).toEqual({ modelData: ['a', 'b', 'c'], hasMoreData: true });
+    expect(result.modelData).toBe(list);
+    expect(listview.complete).toHaveBeenCalled();
+  });
+
+  it('gives hasMoreData false for an empty page', async () => {
+    const result = await HttpService.loadMoreData(timer(0).pipe(map(() => ({ bookings: [] }))), ['a'], 'bookings');
+    expect(result).toEqual({ modelData: ['a'], hasMoreData: false });
+  });
+
+  it('on failure hides the loading indicator, keeps the list and never completes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = ['a'];
+    const listview = { complete: vi.fn() };
+    const settled = vi.fn();
+    HttpService.loadMoreData(
+      throwError(() => new Error('down')),
+      list,
+      'bookings',
+      listview,
+    ).then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(listview.complete).toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(list).toEqual(['a']);
+  });
+});

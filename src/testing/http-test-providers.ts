@@ -1,0 +1,28 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { HeaderInterceptor } from '../app/http/header.interceptor';
+import { HttpService } from '../app/http/http.service';
+
+/** The app's HTTP set-up with a request recorder in place of the network. */
+export function httpTestProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    provideHttpClientTesting(),
+  ];
+}
+
+/** Builds `HttpService` and records the alerts it would show instead of showing them. */
+export function recordAlerts(): AlertOptions[] {
+  const shown: AlertOptions[] = [];
+  TestBed.inject(HttpService);
+  const alerts = TestBed.inject(AlertController);
+  vi.spyOn(alerts, 'create').mockImplementation(async (options?: AlertOptions) => {
+    shown.push(options ?? {});
+    return { present: () => Promise.resolve() } as HTMLIonAlertElement;
+  });
+  return shown;
+}

@@ -1,0 +1,14 @@
+import { environment } from '../environments/environment';
+import { AdminAreaService } from '../app/admin-area/admin-area.service';
+import { AuthenticationService } from '../app/authentication/authentication.service';
+import { AppShellConfig } from '../app/shell/app-shell.config';
+
+// Each test starts talking to the (recorded) server, with no session and no shell settings.
+beforeEach(() => {
+  environment.useSampleData = false;
+  AuthenticationService.isAuthenticated = false;
+  AuthenticationService.authenticationToken = '';
+  AuthenticationService.memberId = undefined;
+  AdminAreaService.isAdminModeEnabled = false;
+  AppShellConfig.settings = undefined;
+});

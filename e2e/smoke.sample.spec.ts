@@ -1,9 +1,12 @@
 import { expect, test, watchErrors } from './support';
 
 // Every finished area's main routes open in sample mode without an error.
-const ROUTES: { path: string; landsOn: string | RegExp; shows: string | RegExp }[] = [
+const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/', landsOn: /\/welcome$/, shows: 'Your movement. Your life.' },
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
+  { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
+  { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
+  { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
 for (const route of ROUTES) {
@@ -16,3 +19,13 @@ for (const route of ROUTES) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the tab bar of a staff member in customer mode, from the sample answer', async ({ page }) => {
+  await page.goto('/app');
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
+});
+
+test('the more page shows the app version', async ({ page }) => {
+  await page.goto('/more');
+  await expect(page.locator('ion-item').filter({ hasText: 'Version' })).toContainText('5.7');
+});

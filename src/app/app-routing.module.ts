@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-/** The app's whole address space. Every feature area loads on first use. */
+/**
+ * The app's whole address space. Every feature area is loaded on first use;
+ * each adds its one entry here.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  { path: 'app', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
+  // Every address without a page of its own leads to the home tab.
+  { path: '**', redirectTo: 'app/home' },
 ];
 
 @NgModule({

@@ -1,8 +1,30 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../http/api.service';
+import { CustomerModel } from '../models/customer.model';
+import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 
-/** Admin mode and the server calls that several staff tools share. */
+export interface ProvidersAnswer {
+  providers?: ProviderModel[];
+}
+
+export interface LookupBadgeAnswer {
+  /** The member the badge is already linked to; null or absent when nobody. */
+  customer?: CustomerModel | null;
+}
+
+export interface CustomersAnswer {
+  customers?: CustomerModel[];
+}
+
+export interface TicketsAndPaymentMethodsAnswer {
+  tickets?: { id?: number; name?: string; description?: string; localizedPrice?: string }[];
+  paymentMethods?: { id?: string; name?: string; description?: string }[];
+}
+
+/** Admin mode and the server calls that several staff tools share. One instance for the app. */
 @Injectable({ providedIn: 'root' })
 export class AdminAreaService {
   /** Read directly by every part of the app; false when the app loads. */
@@ -10,6 +32,7 @@ export class AdminAreaService {
 
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
+  private readonly api = inject(ApiService);
 
   constructor() {
     this.events.subscribe('adminModeChanged', (data) => {
@@ -22,6 +45,39 @@ export class AdminAreaService {
     // Admin mode is on exactly when the key holds a value.
     AdminAreaService.isAdminModeEnabled = (await this.storage.get('isAdminModeEnabled')) !== null;
     console.log('AdminAreaService.init() completed');
+  }
+
+  /** Every provider where the signed-in user is staff. */
+  getProviders(): Observable<ProvidersAnswer> {
+    return this.api.get('/v1/admin_area/providers', 'admin-area/single_provider.json');
+  }
+
+  lookupBadge(
+    providerId: number | string,
+    badgeId?: number[] | string,
+    qrCode?: string,
+  ): Observable<LookupBadgeAnswer> {
+    const body: { badgeId?: number[] | string; qrCode?: string } = {};
+    if (badgeId !== undefined) body.badgeId = badgeId;
+    if (qrCode !== undefined) body.qrCode = qrCode;
+    return this.api.post(
+      '/v1/admin_area/' + providerId + '/customers/lookup_badge',
+      body,
+      'admin-area/lookup-badge-empty.json',
+    );
+  }
+
+  searchCustomer(providerId: number | string, query: string | number): Observable<CustomersAnswer> {
+    return this.api.get('/v1/admin_area/' + providerId + '/customers/search', 'admin-area/search-customer.json', {
+      query: { query: String(query) },
+    });
+  }
+
+  getTicketsAndPaymentMethods(providerId: number | string): Observable<TicketsAndPaymentMethodsAnswer> {
+    return this.api.get(
+      '/v1/admin_area/' + providerId + '/tickets_and_payment_methods',
+      'admin-area/my-members/tickets_and_payment_methods.json',
+    );
   }
 }
 

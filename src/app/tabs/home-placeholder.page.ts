@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** Stands in the home tab until the home feed exists. */
+@Component({
+  selector: 'app-home-placeholder',
+  template: '<ion-content></ion-content>',
+  standalone: false,
+})
+export class HomePlaceholderPage {}

@@ -1,0 +1,52 @@
+import { ProviderModel } from '../models/provider.model';
+
+/** One button of the tab bar. */
+export interface TabEntry {
+  /** The tab's route below /app. */
+  name: string;
+  icon: string;
+  /** Translation key of the label. */
+  labelKey: string;
+  /** The label in the language of the build. */
+  translation: string;
+}
+
+type Label = (key: string) => string;
+
+function entry(name: string, icon: string, labelKey: string, label: Label): TabEntry {
+  return { name, icon, labelKey, translation: label(labelKey) };
+}
+
+/**
+ * The tabs for a mode and an optional provider: the staff set of four in admin
+ * mode with a provider, else the customer tabs, with Admin last for staff.
+ */
+export function buildTabs(
+  isAdminModeEnabled: boolean,
+  provider: ProviderModel | null | undefined,
+  currentDate: string,
+  label: Label,
+): TabEntry[] {
+  const tabs = [entry('home', 'home', 'app.home', label)];
+  if (isAdminModeEnabled && provider) {
+    tabs.push(
+      entry(provider.id + '/participants-lists/index', 'list-outline', 'admin_area.participants_lists_tab_bar', label),
+      entry(
+        provider.id + '/my-appointments/' + currentDate,
+        'calendar-outline',
+        'admin_area.my_appointments_tab_bar',
+        label,
+      ),
+      entry('admin-area-show', 'business-outline', 'app.admin', label),
+    );
+  } else {
+    tabs.push(
+      entry('providers', 'heart-outline', 'app.studios', label),
+      entry('profile', 'person-outline', 'app.profile', label),
+    );
+    if (provider) {
+      tabs.push(entry('admin-area-show', 'business-outline', 'app.admin', label));
+    }
+  }
+  return tabs;
+}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomePlaceholderPage } from './home-placeholder.page';
+import { TabsPage } from './tabs.page';
+
+/** The tab pages below /app. Each area adds its own entry. */
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: 'home', component: HomePlaceholderPage },
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

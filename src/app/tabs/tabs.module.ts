@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ProfileService } from '../profile/profile.service';
+import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { HomePlaceholderPage } from './home-placeholder.page';
+import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabsPage } from './tabs.page';
+
+@NgModule({
+  imports: [IonicSharedModule, IonTabs, IonTabBar, IonTabButton, TabsPageRoutingModule],
+  declarations: [TabsPage, HomePlaceholderPage],
+  // The tab area's own instance, which the home tab uses.
+  providers: [ProfileService],
+})
+export class TabsPageModule {}

@@ -1,0 +1,134 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { AdminAreaService, ProvidersAnswer } from '../admin-area/admin-area.service';
+import { ProviderModel } from '../models/provider.model';
+import { EventsService } from '../utils/events.service';
+import { StorageService } from '../utils/storage.service';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { appTestProviders } from '../../testing/test-providers';
+import { buildTabs } from './tab-entries';
+import { TabsPage } from './tabs.page';
+// The module that declares the page, for the template compiler.
+import './tabs.module';
+
+const A: ProviderModel = { id: 1, name: 'Alpha Studio' };
+const B: ProviderModel = { id: 2, name: 'Beta Gym', logo: 'b.png', extra: 'kept' };
+const C: ProviderModel = { id: 3, name: 'Gamma Box' };
+
+describe('buildTabs', () => {
+  const label = (key: string) => key;
+  const names = (admin: boolean, provider?: ProviderModel) =>
+    buildTabs(admin, provider, '2026-12-25', label).map((tab) => tab.name);
+
+  it.each([
+    ['a customer', false, undefined, ['home', 'providers', 'profile']],
+    ['staff in customer mode', false, B, ['home', 'providers', 'profile', 'admin-area-show']],
+    ['admin mode without a provider', true, undefined, ['home', 'providers', 'profile']],
+    ['admin mode', true, B, ['home', '2/participants-lists/index', '2/my-appointments/2026-12-25', 'admin-area-show']],
+  ])('%s', (_, admin, provider, expected) => {
+    expect(names(admin, provider)).toEqual(expected);
+  });
+
+  it('carries the icons and label keys of each tab', () => {
+    expect(buildTabs(true, A, '2026-01-02', label).map((t) => [t.icon, t.labelKey])).toEqual([
+      ['home', 'app.home'],
+      ['list-outline', 'admin_area.participants_lists_tab_bar'],
+      ['calendar-outline', 'admin_area.my_appointments_tab_bar'],
+      ['business-outline', 'app.admin'],
+    ]);
+  });
+});
+
+describe('TabsPage', () => {
+  let backend: MemoryBackend;
+  let answer: () => Observable<ProvidersAnswer>;
+
+  function enter(stored: Record<string, unknown>, providers: () => Observable<ProvidersAnswer>): TabsPage {
+    backend = new MemoryBackend(stored);
+    answer = providers;
+    TestBed.configureTestingModule({
+      providers: [
+        ...appTestProviders({ backend }),
+        provideHttpClient(),
+        { provide: AdminAreaService, useValue: { getProviders: () => answer() } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  const settle = () => TestBed.inject(StorageService).get('lang');
+  const labels = (page: TabsPage) => page.tabs.map((tab) => tab.translation);
+
+  it('for staff of nobody shows the customer tabs and clears the staff keys and admin mode', async () => {
+    AdminAreaService.isAdminModeEnabled = true;
+    const page = enter({ providers: [A], defaultProvider: A, isAdminModeEnabled: true, lang: 'en' }, () =>
+      of({ providers: [] }),
+    );
+    await settle();
+    expect(labels(page)).toEqual(['Home', 'Studios', 'Profile']);
+    expect([...backend.values.keys()]).toEqual(['lang']);
+    expect(AdminAreaService.isAdminModeEnabled).toBe(false);
+  });
+
+  it('in admin mode keeps a stored default that is still listed, with its record from the answer', async () => {
+    AdminAreaService.isAdminModeEnabled = true;
+    const page = enter({ defaultProvider: { id: 2, name: 'old name' } }, () => of({ providers: [A, B, C] }));
+    await settle();
+    await settle();
+    expect(page.tabs.map((tab) => tab.name)).toEqual([
+      'home',
+      '2/participants-lists/index',
+      `2/my-appointments/${page.currentDate}`,
+      'admin-area-show',
+    ]);
+    expect(backend.stored('defaultProvider')).toEqual(B);
+    expect(backend.stored('providers')).toEqual([A, B, C]);
+  });
+
+  it('replaces a stored default that is no longer listed by the first provider', async () => {
+    AdminAreaService.isAdminModeEnabled = true;
+    const page = enter({ defaultProvider: { id: 99 } }, () => of({ providers: [C, A] }));
+    await settle();
+    await settle();
+    expect(page.tabs[1].name).toBe('3/participants-lists/index');
+    expect(backend.stored('defaultProvider')).toEqual(C);
+  });
+
+  it('shows the customer tabs at once and changes nothing when getProviders fails', async () => {
+    const page = enter({ defaultProvider: A, providers: [A] }, () => throwError(() => new Error('500')));
+    await settle();
+    expect(page.tabs.map((tab) => tab.name)).toEqual(['home', 'providers', 'profile']);
+    expect(backend.stored('defaultProvider')).toEqual(A);
+    expect(backend.stored('providers')).toEqual([A]);
+  });
+
+  it('rebuilds on the three topics', async () => {
+    const page = enter({}, () => of({ providers: [A] }));
+    await settle();
+    const events = TestBed.inject(EventsService);
+
+    events.publish('adminModeChanged', { isAdminModeEnabled: true, provider: B });
+    expect(page.tabs[1].name).toBe('2/participants-lists/index');
+    events.publish('adminModeChanged', { isAdminModeEnabled: false, provider: B });
+    expect(page.tabs.map((tab) => tab.name)).toEqual(['home', 'providers', 'profile', 'admin-area-show']);
+
+    const storage = TestBed.inject(StorageService);
+    void storage.set('defaultProvider', C);
+    void storage.set('isAdminModeEnabled', true);
+    events.publish('providerChanged', {});
+    await vi.waitFor(() => expect(page.tabs[1].name).toBe('3/participants-lists/index'));
+  });
+
+  it('relabels the tabs in the new language once its texts are loaded', async () => {
+    const page = enter({}, () => of({ providers: [A] }));
+    await settle();
+    expect(labels(page)).toEqual(['Home', 'Studios', 'Profile', 'Admin']);
+    TestBed.inject(TranslateService).use('de');
+    TestBed.inject(EventsService).publish('languageChanged', { lang: 'de' });
+    await vi.waitFor(() => expect(labels(page)).toEqual(['Home', 'Studios', 'Profil', 'Admin']));
+  });
+});

@@ -1,0 +1,81 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { firstValueFrom } from 'rxjs';
+import { AdminAreaService } from '../admin-area/admin-area.service';
+import { ProviderModel } from '../models/provider.model';
+import { EventsService } from '../utils/events.service';
+import { StorageService } from '../utils/storage.service';
+import { TabEntry, buildTabs } from './tab-entries';
+
+/** The tab bar of /app, following admin mode and the staff's default provider. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrls: ['./tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage {
+  tabs: TabEntry[] = [];
+  /** The day the tab bar was created; the appointments tab keeps it. */
+  readonly currentDate = dayjs().format('YYYY-MM-DD');
+
+  private readonly adminArea = inject(AdminAreaService);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+
+  constructor() {
+    const events = inject(EventsService);
+    const subscriptions = [
+      events.subscribe('adminModeChanged', (data) => this.createTabs(data.isAdminModeEnabled, data.provider)),
+      events.subscribe('providerChanged', () => void this.reloadTabs()),
+      events.subscribe('languageChanged', (data) => void this.relabel(data.lang)),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+  }
+
+  ionViewWillEnter(): void {
+    this.createTabs(AdminAreaService.isAdminModeEnabled, undefined);
+    this.adminArea.getProviders().subscribe({
+      next: (answer) => void this.keepProviders(answer.providers ?? []),
+      // The error policy has spoken; the customer tabs stay until the next entry.
+      error: () => undefined,
+    });
+  }
+
+  createTabs(isAdminModeEnabled: boolean, defaultProvider: ProviderModel | null | undefined): void {
+    this.tabs = buildTabs(isAdminModeEnabled, defaultProvider, this.currentDate, (key) => this.translate.instant(key));
+  }
+
+  async reloadTabs(): Promise<void> {
+    const defaultProvider = await this.storage.get('defaultProvider');
+    const isAdminModeEnabled = (await this.storage.get('isAdminModeEnabled')) !== null;
+    this.createTabs(isAdminModeEnabled, defaultProvider);
+  }
+
+  private async keepProviders(providers: ProviderModel[]): Promise<void> {
+    if (providers.length === 0) {
+      void this.storage.remove('providers');
+      void this.storage.remove('defaultProvider');
+      void this.storage.remove('isAdminModeEnabled');
+      AdminAreaService.isAdminModeEnabled = false;
+      this.createTabs(false, undefined);
+      return;
+    }
+    void this.storage.set('providers', providers);
+    const stored = await this.storage.get('defaultProvider');
+    const defaultProvider = providers.find((provider) => stored && provider.id === stored.id) ?? providers[0];
+    void this.storage.set('defaultProvider', defaultProvider);
+    this.createTabs(AdminAreaService.isAdminModeEnabled, defaultProvider);
+  }
+
+  /** Labels are looked up at build, so wait until the new language's texts are there. */
+  private async relabel(lang: string): Promise<void> {
+    try {
+      await firstValueFrom(this.translate.use(lang));
+    } catch (error) {
+      console.log('Could not load the texts of ' + lang, error);
+    }
+    await this.reloadTabs();
+  }
+}

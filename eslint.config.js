@@ -22,6 +22,55 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The framework's services come from our own module, which also provides them.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              importNames: [
+                'ActionSheetController',
+                'AlertController',
+                'LoadingController',
+                'ModalController',
+                'PopoverController',
+                'ToastController',
+                'NavController',
+                'provideIonicAngular',
+              ],
+              message: 'Import it from src/app/shared/ionic.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Code reachable from the start: the package root would put every control in the first download.
+    files: [
+      'src/app/*.ts',
+      'src/app/**/*.service.ts',
+      'src/app/{components,shared,http,authentication,native,utils,shell,models}/**/*.ts',
+    ],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import controls through IonicSharedModule (deep imports) and services from src/app/shared/ionic.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npm', ['run', 'test:unit']],
-  ['production build', 'npx', ['ng', 'build', '--configuration', 'production']],
+  ['production build', 'npx', ['ng', 'build', '--configuration', 'production', '--stats-json']],
+  ['start-up bundle check', 'node', ['scripts/check-bundle.mjs', 'dist/app/stats.json']],
   ['sample build', 'npm', ['run', 'build:sample']],
   ['end-to-end tests', 'npm', ['run', 'test:e2e']],
 ];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MemoryBackend } from '../testing/memory-backend';

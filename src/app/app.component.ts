@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AuthenticationService } from './authentication/authentication.service';

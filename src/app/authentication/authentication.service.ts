@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../shared/ionic';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, take, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';

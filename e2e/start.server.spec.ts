@@ -13,3 +13,16 @@ test('the stored language wins over the device language', async ({ page }) => {
   await page.goto('/welcome');
   await expect(page.getByText('Konto erstellen')).toBeVisible();
 });
+
+test('the release build loads the maps script with its key and the card payment script', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith('http://127.0.0.1')) requested.push(request.url());
+  });
+  await page.goto('/welcome');
+  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible();
+  expect(requested).toContain('https://js.stripe.com/v3/');
+  expect(requested.some((url) => /^https:\/\/maps\.googleapis\.com\/maps\/api\/js\?key=AIza\w{35}$/.test(url))).toBe(
+    true,
+  );
+});

@@ -3,14 +3,17 @@ import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/app.module';
 import { registerAppIcons } from './app/icons';
-import { loadMapsScript } from './app/native/maps-script';
+import { loadThirdPartyScripts } from './app/native/third-party-scripts';
 
 if (environment.production) {
   enableProdMode();
 }
 
 registerAppIcons();
-loadMapsScript(environment.MAPS_KEY);
+// Sample builds talk to no server and hold no real keys: they go without.
+if (!environment.useSampleData) {
+  loadThirdPartyScripts(environment.MAPS_KEY);
+}
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -2,6 +2,9 @@ import { environment } from '../environments/environment';
 import { AdminAreaService } from '../app/admin-area/admin-area.service';
 import { AuthenticationService } from '../app/authentication/authentication.service';
 import { AppShellConfig } from '../app/shell/app-shell.config';
+import { registerAppIcons } from '../app/icons';
+
+registerAppIcons();
 
 // Each test starts talking to the (recorded) server, with no session and no shell settings.
 beforeEach(() => {

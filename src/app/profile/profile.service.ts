@@ -1,8 +1,61 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { Observable, firstValueFrom } from 'rxjs';
+import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../http/api.service';
+import { BookingModel } from '../models/booking.model';
+import { CustomerModel } from '../models/customer.model';
+import { ServiceSessionModel } from '../models/service-session.model';
+import { DeviceCalendarService } from '../native/device-calendar.service';
 import { PlatformService } from '../native/platform.service';
+import { DataStore } from '../shell/data-store';
+import { EventsService } from '../utils/events.service';
+import { MyBookingsModel } from './my-bookings/my-bookings.model';
+import { MyCheckInsModel } from './my-check-ins/my-check-ins.model';
+import { MyFamilyModel } from './my-family/my-family.model';
+import { MyFilesModel } from './my-files/my-files.model';
+import { MyPassesModel } from './my-passes/my-passes.model';
+import { MyVideosModel } from './my-videos/my-videos.model';
+import { MyWaitingListModel } from './my-waiting-list/my-waiting-list.model';
+import { MyWatchListModel } from './my-watch-list/my-watch-list.model';
+import { NotificationsModel } from './notifications/notifications.model';
+import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
+import { ProfileModel } from './profile.model';
+
+dayjs.extend(customParseFormat);
+
+/** The answer of a command whose caller switches on the status word. */
+export interface CommandStatus {
+  /** `ok` on success. */
+  status?: string;
+  /** Explains any other status, for the user. */
+  message?: string;
+}
+
+export interface EmailAddressAnswer {
+  email?: string;
+}
+
+export type MemberGender = 'member_gender_female' | 'member_gender_male';
+
+const CALENDAR_DATE_TIME = 'YYYY-MM-DD HH:mm';
+
+/** Reads a booking's begin or end in local time; undefined unless it has exactly the expected form. */
+function parseCalendarTime(text: string | undefined): Date | undefined {
+  if (!text) {
+    return undefined;
+  }
+  const parsed = dayjs(text, CALENDAR_DATE_TIME, true);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+function pageQuery(page: number): { page: string } {
+  return { page: String(page) };
+}
 
 /**
  * The logged-in customer's account on the server. Each feature area provides
@@ -12,6 +65,278 @@ import { PlatformService } from '../native/platform.service';
 export class ProfileService {
   private readonly api = inject(ApiService);
   private readonly platform = inject(PlatformService);
+  private readonly calendar = inject(DeviceCalendarService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  myBookingsDataStore?: DataStore<MyBookingsModel>;
+  myPassesDataStore?: DataStore<MyPassesModel>;
+  myCheckInsDataStore?: DataStore<MyCheckInsModel>;
+  myVideosDataStore?: DataStore<MyVideosModel>;
+  myFilesDataStore?: DataStore<MyFilesModel>;
+  myWatchListDataStore?: DataStore<MyWatchListModel>;
+  myWaitingListDataStore?: DataStore<MyWaitingListModel>;
+  notificationsDataStore?: DataStore<NotificationsModel>;
+  personalInformationDataStore?: DataStore<ProfilePersonalInformationModel>;
+  profileDataStore?: DataStore<ProfileModel>;
+  myFamilyDataStore?: DataStore<MyFamilyModel>;
+
+  constructor() {
+    // The profile and family stores are kept for the instance's lifetime; without
+    // this, the next account in the same run would be shown the previous one's data.
+    const subscription = inject(EventsService).subscribe('logout', () => this.dropStores());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  // Bookings, passes and lists.
+
+  getMyUpcomingBookingsDataSource(page: number): Observable<MyBookingsModel> {
+    return this.api.get('/v1/profile/upcoming_bookings', 'profile/my-upcoming-bookings.json', {
+      query: pageQuery(page),
+    });
+  }
+
+  getMyPastBookingsDataSource(page: number): Observable<MyBookingsModel> {
+    return this.api.get('/v1/profile/past_bookings', 'profile/my-past-bookings.json', { query: pageQuery(page) });
+  }
+
+  getMyCurrentPassesDataSource(page: number): Observable<MyPassesModel> {
+    return this.api.get('/v1/profile/current_member_tickets', 'profile/my-current-passes-empty.json', {
+      query: pageQuery(page),
+    });
+  }
+
+  getMyPastPassesDataSource(page: number): Observable<MyPassesModel> {
+    return this.api.get('/v1/profile/past_member_tickets', 'profile/my-current-passes-empty.json', {
+      query: pageQuery(page),
+    });
+  }
+
+  getMyCheckInsDataSource(page: number): Observable<MyCheckInsModel> {
+    return this.api.get('/v1/profile/check_ins', 'profile/my-check-ins.json', { query: pageQuery(page) });
+  }
+
+  getMyVideosDataSource(page: number, searchQuery: string): Observable<MyVideosModel> {
+    return this.api.get('/v1/profile/videos', 'profile/my-videos.json', {
+      query: { query: searchQuery, page: String(page) },
+    });
+  }
+
+  getMyFilesDataSource(page: number, searchQuery: string): Observable<MyFilesModel> {
+    return this.api.get('/v1/profile/files', 'profile/my-files.json', {
+      query: { query: searchQuery, page: String(page) },
+    });
+  }
+
+  getMyWatchListDataSource(page: number): Observable<MyWatchListModel> {
+    return this.api.get('/v1/profile/watch_list', 'profile/my-watch-list.json', { query: pageQuery(page) });
+  }
+
+  getMyWaitingListDataSource(page: number): Observable<MyWaitingListModel> {
+    return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', { query: pageQuery(page) });
+  }
+
+  cancelBooking(bookingId: number): Observable<CommandStatus> {
+    return this.api.delete('/v1/profile/bookings/' + bookingId, 'profile/cancel-booking-successful.json');
+  }
+
+  cancelMemberTicketRenewal(memberTicketId: number): Observable<unknown> {
+    return this.api.post('/v1/profile/member_tickets/' + memberTicketId + '/cancel_renewal', {}, 'empty.json');
+  }
+
+  removeServiceSessionFromWatchList(serviceSession: ServiceSessionModel): Observable<unknown> {
+    return this.api.post(
+      '/v1/bookings/remove_from_watch_list',
+      { serviceSessionId: serviceSession.id, date: serviceSession.date, timeBegin: serviceSession.timeBegin },
+      'empty.json',
+    );
+  }
+
+  removeFromWaitingList(bookingId: number): Observable<unknown> {
+    return this.api.delete('/v1/profile/waiting_list/' + bookingId, 'empty.json');
+  }
+
+  getMyBookingsStore(dataSource: Observable<MyBookingsModel>): DataStore<MyBookingsModel> {
+    this.myBookingsDataStore = new DataStore(new MyBookingsModel());
+    this.myBookingsDataStore.load(dataSource);
+    return this.myBookingsDataStore;
+  }
+
+  getMyPassesStore(dataSource: Observable<MyPassesModel>): DataStore<MyPassesModel> {
+    this.myPassesDataStore = new DataStore(new MyPassesModel());
+    this.myPassesDataStore.load(dataSource);
+    return this.myPassesDataStore;
+  }
+
+  getMyCheckInsDataStore(dataSource: Observable<MyCheckInsModel>): DataStore<MyCheckInsModel> {
+    this.myCheckInsDataStore = new DataStore(new MyCheckInsModel());
+    this.myCheckInsDataStore.load(dataSource);
+    return this.myCheckInsDataStore;
+  }
+
+  getMyVideosStore(dataSource: Observable<MyVideosModel>): DataStore<MyVideosModel> {
+    this.myVideosDataStore = new DataStore(new MyVideosModel());
+    this.myVideosDataStore.load(dataSource);
+    return this.myVideosDataStore;
+  }
+
+  getMyFilesStore(dataSource: Observable<MyFilesModel>): DataStore<MyFilesModel> {
+    this.myFilesDataStore = new DataStore(new MyFilesModel());
+    this.myFilesDataStore.load(dataSource);
+    return this.myFilesDataStore;
+  }
+
+  getMyWatchListDataStore(dataSource: Observable<MyWatchListModel>): DataStore<MyWatchListModel> {
+    this.myWatchListDataStore = new DataStore(new MyWatchListModel());
+    this.myWatchListDataStore.load(dataSource);
+    return this.myWatchListDataStore;
+  }
+
+  getMyWaitingListStore(dataSource: Observable<MyWaitingListModel>): DataStore<MyWaitingListModel> {
+    this.myWaitingListDataStore = new DataStore(new MyWaitingListModel());
+    this.myWaitingListDataStore.load(dataSource);
+    return this.myWaitingListDataStore;
+  }
+
+  /**
+   * Asks before cancelling. Resolves with the answer's status word, fails
+   * after the error policy's alert, and stays pending when the user declines.
+   */
+  presentCancelBookingAlert(booking: BookingModel): Promise<string | undefined> {
+    return new Promise((resolve, reject) => {
+      const confirmed = async (): Promise<void> => {
+        const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+        await loading.present();
+        try {
+          const answer = await firstValueFrom(this.cancelBooking(booking.id as number));
+          await loading.dismiss();
+          resolve(answer?.status);
+        } catch (error) {
+          await loading.dismiss();
+          reject(error);
+        }
+      };
+      void this.alertController
+        .create({
+          header: this.translate.instant('app.cancel'),
+          message: this.translate.instant('booking.confirm_cancel'),
+          buttons: [
+            { text: this.translate.instant('app.no'), role: 'cancel' },
+            {
+              text: this.translate.instant('app.yes'),
+              handler: () => {
+                void confirmed();
+              },
+            },
+          ],
+        })
+        .then((alert) => alert.present());
+    });
+  }
+
+  /** Opens the device's new-event screen for a booking; the outcome is only logged. */
+  addBookingToCalendar(booking: BookingModel): void {
+    const startDate = parseCalendarTime(booking.dateTimeBegin);
+    const endDate = parseCalendarTime(booking.dateTimeEnd);
+    if (!startDate || !endDate) {
+      console.log('Booking has no valid begin or end for the calendar: ', booking.dateTimeBegin, booking.dateTimeEnd);
+      return;
+    }
+    this.calendar
+      .createEventInteractively({
+        title: booking.serviceSession?.name ?? '',
+        location: booking.address ?? '',
+        notes: '',
+        startDate,
+        endDate,
+      })
+      .then(
+        (answer) => console.log('Calendar event: ', answer),
+        (error: unknown) => console.log('Calendar event not created: ', error),
+      );
+  }
+
+  // Settings, family and feedback.
+
+  getNotificationsDataSource(): Observable<NotificationsModel> {
+    return this.api.get('/v1/profile/notification_settings', 'profile/notification-settings.json');
+  }
+
+  /** `value` true switches the notification off. */
+  updateNotificationSetting(key: string, value: boolean): Observable<unknown> {
+    return this.api.post(
+      '/v1/profile/update_notification_setting',
+      { key, value },
+      'profile/update-notification-setting.json',
+    );
+  }
+
+  getPersonalInformationDataSource(): Observable<ProfilePersonalInformationModel> {
+    return this.api.get('/v1/profile/personal_information', 'profile/personal-information.json');
+  }
+
+  savePersonalInformation(personalInformation: PersonalInformationModel): Observable<unknown> {
+    return this.api.post(
+      '/v1/profile/save_personal_information',
+      { personalInformation },
+      'profile/save-personal-information.json',
+    );
+  }
+
+  getProfileDataSource(): Observable<ProfileModel> {
+    return this.api.get('/v1/profile', 'profile/profile.json');
+  }
+
+  getMyFamilyDataSource(): Observable<MyFamilyModel> {
+    return this.api.get('/v1/profile/family_members', 'profile/my-family.json');
+  }
+
+  deleteFamilyMember(member: CustomerModel): Observable<unknown> {
+    return this.api.delete('/v1/profile/family_members/' + member.memberId, 'empty.json');
+  }
+
+  restoreFamilyMember(member: CustomerModel): Observable<CommandStatus> {
+    return this.api.post('/v1/profile/family_members/' + member.memberId + '/restore', {}, 'ok.json');
+  }
+
+  createFamilyMember(gender: MemberGender, firstName: string, lastName: string): Observable<CommandStatus> {
+    return this.api.post('/v1/profile/family_members', { gender, firstName, lastName }, 'ok.json');
+  }
+
+  createFamilyMemberLogin(memberId: number, email: string): Observable<CommandStatus> {
+    return this.api.post('/v1/profile/family_members/' + memberId + '/create_login', { memberId, email }, 'ok.json');
+  }
+
+  deleteProfilePicture(): Observable<unknown> {
+    return this.api.delete('/v1/profile/delete_profile_picture', 'empty.json');
+  }
+
+  /** `profilePicture`: base64 text of a picture the caller has scaled to at most 1024 by 1024 pixels. */
+  saveProfilePicture(profilePicture: string): Observable<unknown> {
+    return this.api.post('/v1/profile/save_profile_picture', { profilePicture }, 'empty.json');
+  }
+
+  changeEmail(email: string): Observable<CommandStatus> {
+    return this.api.post('/v1/profile/change_email', { email }, 'empty.json');
+  }
+
+  getEmailAddress(): Observable<EmailAddressAnswer> {
+    return this.api.get('/v1/profile/get_email_address', 'profile/email-address.json');
+  }
+
+  changePassword(email: string, currentPassword: string, newPassword: string): Observable<CommandStatus> {
+    // The server expects these field names in snake_case.
+    return this.api.post(
+      '/v1/profile/change_password',
+      { email, current_password: currentPassword, password: newPassword, password_confirmation: newPassword },
+      'profile/change-password-ok.json',
+    );
+  }
+
+  changeLanguage(locale: string): Observable<unknown> {
+    return this.api.post('/v1/profile/change_language', { locale }, 'empty.json');
+  }
 
   // The rate-us answers and the app feedback only reach the console when they fail.
   stopRateUs(): Observable<unknown> {
@@ -34,5 +359,51 @@ export class ProfileService {
       'empty.json',
       { errorPolicy: false },
     );
+  }
+
+  getNotificationsStore(dataSource: Observable<NotificationsModel>): DataStore<NotificationsModel> {
+    this.notificationsDataStore = new DataStore(new NotificationsModel());
+    this.notificationsDataStore.load(dataSource);
+    return this.notificationsDataStore;
+  }
+
+  getPersonalInformationStore(
+    dataSource: Observable<ProfilePersonalInformationModel>,
+  ): DataStore<ProfilePersonalInformationModel> {
+    this.personalInformationDataStore = new DataStore(new ProfilePersonalInformationModel());
+    this.personalInformationDataStore.load(dataSource);
+    return this.personalInformationDataStore;
+  }
+
+  /** Made once per instance: later calls replay the last loaded profile and send nothing. */
+  getProfileStore(dataSource: Observable<ProfileModel>): DataStore<ProfileModel> {
+    if (!this.profileDataStore) {
+      this.profileDataStore = new DataStore(new ProfileModel());
+      this.profileDataStore.load(dataSource);
+    }
+    return this.profileDataStore;
+  }
+
+  /** Made once per instance: later calls replay the last loaded family and send nothing. */
+  getMyFamilyStore(dataSource: Observable<MyFamilyModel>): DataStore<MyFamilyModel> {
+    if (!this.myFamilyDataStore) {
+      this.myFamilyDataStore = new DataStore(new MyFamilyModel());
+      this.myFamilyDataStore.load(dataSource);
+    }
+    return this.myFamilyDataStore;
+  }
+
+  private dropStores(): void {
+    this.myBookingsDataStore = undefined;
+    this.myPassesDataStore = undefined;
+    this.myCheckInsDataStore = undefined;
+    this.myVideosDataStore = undefined;
+    this.myFilesDataStore = undefined;
+    this.myWatchListDataStore = undefined;
+    this.myWaitingListDataStore = undefined;
+    this.notificationsDataStore = undefined;
+    this.personalInformationDataStore = undefined;
+    this.profileDataStore = undefined;
+    this.myFamilyDataStore = undefined;
   }
 }

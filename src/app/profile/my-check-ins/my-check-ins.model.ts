@@ -1,0 +1,16 @@
+import { StudioReference } from '../../models/studio-reference.model';
+import { ShellModel } from '../../shell/shell.model';
+
+/** One visit to a studio. */
+export interface CheckInRecordModel {
+  checkIn?: string;
+  checkOut?: string;
+  /** Absent when the visit used no pass. */
+  memberTicket?: { id?: number; name?: string };
+  provider?: Pick<StudioReference, 'name' | 'address' | 'zipCode' | 'city'>;
+}
+
+/** The customer's check-ins. */
+export class MyCheckInsModel extends ShellModel {
+  checkIns: CheckInRecordModel[] = [];
+}

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, filter, firstValueFrom, of, take } from 'rxjs';
 import type { Mock } from 'vitest';

@@ -23,6 +23,6 @@ describe('AppShellConfig', () => {
       .flush('', { status: 404, statusText: 'Not Found' });
     await loading;
     expect(AppShellConfig.settings).toBeUndefined();
-    expect(log.mock.calls[0][0]).toBe("Could not load file './assets/config/app-shell.config.json'");
+    expect(log).toHaveBeenCalledWith("Could not load file './assets/config/app-shell.config.json'", expect.anything());
   });
 });

@@ -359,6 +359,73 @@ function avatarPlaceholder() {
   return encodePng(render(size, size, shapes, [0xe4, 0xe5, 0xe8, 255], { channels: 3 }));
 }
 
+// Result popup icons: a status disc (or triangle) in the palette's colour
+// with a white mark, drawn large enough for three-times screens.
+const POPUP_GREEN = [0x8a, 0xbf, 0xa6, 255];
+const POPUP_BLUE = [0x34, 0x98, 0xdb, 255];
+const POPUP_YELLOW = [0xf1, 0xc4, 0x0f, 255];
+
+// A straight stroke of the given width from (x1, y1) to (x2, y2), square ends.
+function stroke(x1, y1, x2, y2, width, color) {
+  const len = Math.hypot(x2 - x1, y2 - y1);
+  const nx = (-(y2 - y1) / len) * (width / 2);
+  const ny = ((x2 - x1) / len) * (width / 2);
+  return polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], color);
+}
+
+const POPUP_ICON_SIZE = 192;
+
+function popupIcon(kind) {
+  const s = POPUP_ICON_SIZE;
+  const c = s / 2;
+  const r = s * 0.46;
+  const w = s * 0.1;
+  let shapes;
+  switch (kind) {
+    case 'success':
+      shapes = [
+        ellipse(c, c, r, r, POPUP_GREEN),
+        stroke(s * 0.28, s * 0.52, s * 0.44, s * 0.67, w, WHITE),
+        ellipse(s * 0.44, s * 0.67, w / 2, w / 2, WHITE),
+        stroke(s * 0.44, s * 0.67, s * 0.73, s * 0.36, w, WHITE),
+      ];
+      break;
+    case 'info':
+      shapes = [
+        ellipse(c, c, r, r, POPUP_BLUE),
+        ellipse(c, s * 0.3, w * 0.62, w * 0.62, WHITE),
+        roundedRect(c - w / 2, s * 0.42, w, s * 0.34, w / 2, WHITE),
+      ];
+      break;
+    case 'error':
+      shapes = [
+        ellipse(c, c, r, r, RED),
+        stroke(s * 0.33, s * 0.33, s * 0.67, s * 0.67, w, WHITE),
+        stroke(s * 0.67, s * 0.33, s * 0.33, s * 0.67, w, WHITE),
+      ];
+      break;
+    default: {
+      // The triangle's corners are softened by discs at each point.
+      const top = [c, s * 0.1];
+      const left = [s * 0.06, s * 0.88];
+      const right = [s * 0.94, s * 0.88];
+      const k = s * 0.06;
+      shapes = [
+        polygon([top, right, left], POPUP_YELLOW),
+        stroke(top[0], top[1], left[0], left[1], k * 2, POPUP_YELLOW),
+        stroke(top[0], top[1], right[0], right[1], k * 2, POPUP_YELLOW),
+        stroke(left[0], left[1], right[0], right[1], k * 2, POPUP_YELLOW),
+        ellipse(top[0], top[1], k, k, POPUP_YELLOW),
+        ellipse(left[0], left[1], k, k, POPUP_YELLOW),
+        ellipse(right[0], right[1], k, k, POPUP_YELLOW),
+        roundedRect(c - w / 2, s * 0.36, w, s * 0.28, w / 2, WHITE),
+        ellipse(c, s * 0.76, w * 0.6, w * 0.6, WHITE),
+      ];
+    }
+  }
+  return encodePng(render(s, s, shapes, null, { samples: 4 }));
+}
+
 // A compass whose needle points off the dashed path that breaks before it.
 const PAGE_NOT_FOUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240" role="img" aria-hidden="true">
   <path d="M20 214 C52 196 62 170 92 166" fill="none" stroke="#989aa2" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 12"/>
@@ -402,6 +469,7 @@ for (const [w, h] of SPLASH_SIZES) write(`splash/splash-${w}x${h}.png`, splash(w
 write('logos/kelvani-logo.png', logo());
 write('profile/avatar-placeholder.png', avatarPlaceholder());
 write('sample-images/page-not-found.svg', Buffer.from(PAGE_NOT_FOUND_SVG, 'utf8'));
+for (const kind of ['success', 'info', 'error', 'warning']) write(`custom-icons/popups/${kind}.png`, popupIcon(kind));
 
 let total = 0;
 for (const [path, bytes] of written) {

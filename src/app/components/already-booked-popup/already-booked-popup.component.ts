@@ -1,0 +1,32 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { CenteredPopupComponent } from '../popup/centered-popup.component';
+
+/** Tells the customer that the class date is booked already and leads to the bookings. */
+@Component({
+  selector: 'app-already-booked-popup',
+  standalone: false,
+  templateUrl: './already-booked-popup.component.html',
+})
+export class AlreadyBookedPopupComponent {
+  private readonly router = inject(Router);
+  private readonly popup = viewChild.required(CenteredPopupComponent);
+
+  private resolveSet?: () => void;
+
+  /** Resolves only on the confirming button; a later `show` takes over, and this result then never settles. */
+  show(): Promise<void> {
+    this.popup().show();
+    return new Promise<void>((resolve) => (this.resolveSet = resolve));
+  }
+
+  protected onSet(): void {
+    this.resolveSet?.();
+  }
+
+  protected openMyBookings(): void {
+    // Hiding is no confirmation: the host must not reload behind the bookings page.
+    this.popup().hide();
+    void this.router.navigateByUrl('/my-bookings');
+  }
+}

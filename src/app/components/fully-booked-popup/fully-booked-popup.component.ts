@@ -1,0 +1,76 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ServiceSessionModel } from '../../models/service-session.model';
+import { ScheduleService } from '../../provider/schedule/schedule.service';
+import { InfoPopupComponent } from '../info-popup/info-popup.component';
+import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { SuccessPopupComponent } from '../success-popup/success-popup.component';
+
+/** Tells the customer that the class date is booked out and offers its waiting list. */
+@Component({
+  selector: 'app-fully-booked-popup',
+  standalone: false,
+  templateUrl: './fully-booked-popup.component.html',
+})
+export class FullyBookedPopupComponent {
+  // The instance of the feature area that places the popup.
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly popup = viewChild.required(CenteredPopupComponent);
+  private readonly successPopupComponent = viewChild.required<SuccessPopupComponent>('successPopupComponent');
+  private readonly infoPopupComponent = viewChild.required<InfoPopupComponent>('infoPopupComponent');
+
+  serviceSession?: ServiceSessionModel;
+  private resolveSet?: () => void;
+
+  /**
+   * Resolves on the confirming button, or once the outcome of a waiting-list
+   * request has been read; a later `show` takes over, and this result then never settles.
+   */
+  show(serviceSession: ServiceSessionModel): Promise<void> {
+    this.serviceSession = serviceSession;
+    this.popup().show();
+    return new Promise<void>((resolve) => (this.resolveSet = resolve));
+  }
+
+  protected onSet(): void {
+    this.resolveSet?.();
+  }
+
+  protected async addToWaitingList(): Promise<void> {
+    const serviceSession = this.serviceSession;
+    if (!serviceSession) {
+      return;
+    }
+    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    await loading.present();
+    this.scheduleService.addToWaitingList(serviceSession).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        this.popup().hide();
+        switch (answer?.status) {
+          case 'booking_status_success':
+            void this.successPopupComponent()
+              .show(
+                this.translate.instant('app.alright'),
+                this.translate.instant('booking.added_waiting_list_successful'),
+              )
+              .then(() => this.resolveSet?.());
+            break;
+          case 'bookings_status_free_slot_just_became_available':
+            void this.infoPopupComponent()
+              .show(this.translate.instant('booking.spot_just_available'))
+              .then(() => this.resolveSet?.());
+            break;
+        }
+      },
+      // The error policy has shown its alert already.
+      error: () => {
+        void loading.dismiss();
+        this.popup().hide();
+      },
+    });
+  }
+}

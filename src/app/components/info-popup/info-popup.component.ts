@@ -1,0 +1,26 @@
+import { Component, signal, viewChild } from '@angular/core';
+import { CenteredPopupComponent } from '../popup/centered-popup.component';
+
+/** Asks for a missing choice, explains why an action cannot go on, or gives a hint. */
+@Component({
+  selector: 'app-info-popup',
+  standalone: false,
+  templateUrl: './info-popup.component.html',
+})
+export class InfoPopupComponent {
+  private readonly popup = viewChild.required(CenteredPopupComponent);
+
+  protected readonly message = signal('');
+  private resolveClose?: () => void;
+
+  /** Resolves when the popup closes; a later `show` takes over, and this result then never settles. */
+  show(message: string): Promise<void> {
+    this.message.set(message);
+    this.popup().show();
+    return new Promise<void>((resolve) => (this.resolveClose = resolve));
+  }
+
+  protected onClosed(): void {
+    this.resolveClose?.();
+  }
+}

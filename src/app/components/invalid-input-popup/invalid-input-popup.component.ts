@@ -1,0 +1,16 @@
+import { Component, viewChild } from '@angular/core';
+import { CenteredPopupComponent } from '../popup/centered-popup.component';
+
+/** Reports a rejected entry, always in the same words. */
+@Component({
+  selector: 'app-invalid-input-popup',
+  standalone: false,
+  templateUrl: './invalid-input-popup.component.html',
+})
+export class InvalidInputPopupComponent {
+  private readonly popup = viewChild.required(CenteredPopupComponent);
+
+  show(): void {
+    this.popup().show();
+  }
+}

@@ -1,0 +1,155 @@
+import { Component, signal, viewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { appTestProviders } from '../../../testing/test-providers';
+import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { ComponentsModule } from '../components.module';
+import { CenteredPopupComponent } from './centered-popup.component';
+import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
+
+@Component({
+  selector: 'app-test-host',
+  imports: [ComponentsModule],
+  template: `
+    <app-centered-popup
+      [closeOnOverlayTap]="closeOnOverlayTap"
+      (set)="events.push('set')"
+      (closed)="events.push('closed')"
+    >
+      <h3>Heading</h3>
+    </app-centered-popup>
+  `,
+})
+class PopupHostComponent {
+  closeOnOverlayTap = true;
+  readonly events: string[] = [];
+  readonly popup = viewChild.required(CenteredPopupComponent);
+}
+
+// A screen: the popup sits in the content, below the page header.
+@Component({
+  selector: 'app-test-page',
+  imports: [ComponentsModule, IonicSharedModule],
+  template: `
+    <div class="ion-page" style="position: fixed; inset: 0">
+      <ion-header
+        ><ion-toolbar><ion-title>Page</ion-title></ion-toolbar></ion-header
+      >
+      <ion-content>
+        @if (placed()) {
+          <app-centered-popup (set)="sets = sets + 1"><h3>Heading</h3></app-centered-popup>
+        }
+      </ion-content>
+    </div>
+  `,
+})
+class PageHostComponent {
+  readonly placed = signal(true);
+  sets = 0;
+  readonly popup = viewChild.required(CenteredPopupComponent);
+}
+
+describe('CenteredPopupComponent', () => {
+  let fixture: ComponentFixture<PopupHostComponent>;
+  let host: PopupHostComponent;
+  let element: HTMLElement;
+
+  async function create(closeOnOverlayTap: boolean): Promise<void> {
+    TestBed.configureTestingModule({ providers: appTestProviders() });
+    TestBed.inject(TranslateService).use('en');
+    fixture = TestBed.createComponent(PopupHostComponent);
+    host = fixture.componentInstance;
+    host.closeOnOverlayTap = closeOnOverlayTap;
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    element = fixture.nativeElement;
+  }
+
+  async function show(): Promise<void> {
+    host.popup().show();
+    await fixture.whenStable();
+  }
+
+  it('stays hidden until shown, then shows its content with an OK button', async () => {
+    await create(true);
+    expect(isPopupShown(element)).toBe(false);
+    await show();
+    expect(isPopupShown(element)).toBe(true);
+    expect(element.querySelector('.centered-popup-set-button')?.textContent?.trim()).toBe('OK');
+  });
+
+  it.each([
+    [true, false, ['closed']],
+    [false, true, []],
+  ])('overlay tap with closing on overlay %s: still shown %s, events %j', async (close, shown, events) => {
+    await create(close);
+    await show();
+    tapOverlay(element);
+    await fixture.whenStable();
+    expect(isPopupShown(element)).toBe(shown);
+    expect(host.events).toEqual(events);
+  });
+
+  it('ignores taps inside the card', async () => {
+    await create(true);
+    await show();
+    element.querySelector<HTMLElement>('h3')!.click();
+    await fixture.whenStable();
+    expect(isPopupShown(element)).toBe(true);
+    expect(host.events).toEqual([]);
+  });
+
+  it('fires set and then closed on the confirming button, also with overlay taps switched off', async () => {
+    await create(false);
+    await show();
+    tapConfirm(element);
+    await fixture.whenStable();
+    expect(isPopupShown(element)).toBe(false);
+    expect(host.events).toEqual(['set', 'closed']);
+  });
+
+  it('fires only closed when hidden by code, and nothing when already hidden', async () => {
+    await create(true);
+    await show();
+    host.popup().hide();
+    host.popup().hide();
+    await fixture.whenStable();
+    expect(isPopupShown(element)).toBe(false);
+    expect(host.events).toEqual(['closed']);
+  });
+
+  describe('on a page', () => {
+    let page: ComponentFixture<PageHostComponent>;
+
+    beforeEach(async () => {
+      TestBed.configureTestingModule({ providers: appTestProviders() });
+      TestBed.inject(TranslateService).use('en');
+      page = TestBed.createComponent(PageHostComponent);
+      page.autoDetectChanges();
+      await page.whenStable();
+      page.componentInstance.popup().show();
+      await page.whenStable();
+    });
+
+    function overlay(): HTMLElement | null {
+      return page.nativeElement.querySelector('.centered-popup-overlay');
+    }
+
+    it('covers the page header too and still confirms', async () => {
+      const header = page.nativeElement.querySelector('ion-header').getBoundingClientRect();
+      const hit = document.elementFromPoint(header.left + 5, header.top + header.height / 2);
+      expect(overlay()?.contains(hit)).toBe(true);
+
+      overlay()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
+      await page.whenStable();
+      expect(overlay()).toBeNull();
+      expect(page.componentInstance.sets).toBe(1);
+    });
+
+    it('leaves nothing behind when removed while shown', async () => {
+      page.componentInstance.placed.set(false);
+      await page.whenStable();
+      expect(overlay()).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,81 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+/**
+ * A card in the middle of the screen over a dimmed overlay, shown and hidden
+ * by code, with one confirming button. The popups of the app wrap it and put
+ * their icon, heading and text inside.
+ */
+@Component({
+  selector: 'app-centered-popup',
+  standalone: false,
+  templateUrl: './centered-popup.component.html',
+  styleUrl: './centered-popup.component.scss',
+  // The overlay leaves this element while shown (below), so its styles cannot be scoped to it.
+  encapsulation: ViewEncapsulation.None,
+})
+export class CenteredPopupComponent {
+  /** Whether a tap on the overlay around the card closes the popup. */
+  readonly closeOnOverlayTap = input(true);
+
+  /** The confirming button was tapped; `closed` follows. */
+  readonly set = output<void>();
+
+  /** The popup closed, however that happened. */
+  readonly closed = output<void>();
+
+  protected readonly visible = signal(false);
+  private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private lifted?: HTMLElement;
+
+  constructor() {
+    // Inside a page's content the overlay would stack below the page header and leave
+    // its back button tappable, so it moves up to the page (or dialog) while shown.
+    afterRenderEffect(() => {
+      const overlay = this.overlay()?.nativeElement;
+      const page = this.host.parentElement?.closest('.ion-page');
+      if (overlay && page && overlay.parentElement !== page) {
+        page.appendChild(overlay);
+        this.lifted = overlay;
+      }
+    });
+    // A moved overlay no longer goes away with this element.
+    inject(DestroyRef).onDestroy(() => this.lifted?.remove());
+  }
+
+  show(): void {
+    this.visible.set(true);
+  }
+
+  hide(): void {
+    if (!this.visible()) {
+      return;
+    }
+    this.visible.set(false);
+    this.lifted = undefined;
+    this.closed.emit();
+  }
+
+  protected onOverlayTap(event: MouseEvent): void {
+    // Taps inside the card bubble up to the overlay too.
+    if (event.target === event.currentTarget && this.closeOnOverlayTap()) {
+      this.hide();
+    }
+  }
+
+  protected confirm(): void {
+    this.set.emit();
+    this.hide();
+  }
+}

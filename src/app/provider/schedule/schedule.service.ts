@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../http/api.service';
+import { ServiceSessionModel } from '../../models/service-session.model';
+
+export type WaitingListStatus =
+  'booking_status_success' | 'bookings_status_free_slot_just_became_available' | (string & {});
+
+export interface WaitingListAnswer {
+  status?: WaitingListStatus;
+}
+
+interface WaitingListRequest {
+  serviceSessionId?: number;
+  date?: string;
+  timeBegin?: string;
+  staffId?: number;
+}
+
+/**
+ * The schedule's server calls. Each feature area that shows class dates
+ * provides its own instance.
+ */
+@Injectable()
+export class ScheduleService {
+  private readonly api = inject(ApiService);
+
+  addToWaitingList(serviceSession: ServiceSessionModel): Observable<WaitingListAnswer> {
+    const body: WaitingListRequest = {
+      serviceSessionId: serviceSession.id,
+      date: serviceSession.date,
+      timeBegin: serviceSession.timeBegin,
+    };
+    const staffs = serviceSession.staffs ?? [];
+    if (staffs.length > 0) {
+      body.staffId = staffs[0].id;
+    }
+    return this.api.post<WaitingListAnswer>(
+      '/v1/bookings/add_to_waiting_list',
+      body,
+      'provider/add-to-waiting-list-success.json',
+    );
+  }
+}

@@ -18,6 +18,8 @@ export default defineConfig({
       headless: true,
       screenshotFailures: false,
       provider: playwright({
+        // A zone away from UTC, so that local-time handling is really tested.
+        contextOptions: { timezoneId: 'Europe/Zurich', locale: 'en-US' },
         launchOptions: {
           executablePath: chromiumPath(),
           args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -1,5 +1,5 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { ScheduleService } from '../../provider/schedule/schedule.service';

@@ -24,7 +24,9 @@ import { createTranslateLoader } from './utils/translate-loader';
     FormsModule,
     ReactiveFormsModule,
     AppRoutingModule,
-    // Registers the shell settings load, the first of the start-up initialisers.
+    // Registers the shell settings load, the first of the start-up initialisers. The
+    // shared components module joins here with the first dialog declared at app level:
+    // until then it would only put every form control into the first download.
     ShellModule,
     IonApp,
     IonRouterOutlet,

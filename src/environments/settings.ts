@@ -1,9 +1,17 @@
 // Addresses and keys shared by every build. Neutral values: a real deployment
 // replaces them here, never in code.
-export const WEB_URL = 'https://www.kelvani.example';
-export const WEB_DOMAIN = 'kelvani.example';
-export const SUPPORT_URL = 'https://support.kelvani.example';
-export const SYSTEM_STATUS_PATH = '/system-status';
-export const MAPS_KEY = 'AIzaSyA00000000000000000000000000000000';
-export const STRIPE_PUBLIC_KEY_TEST = 'pk_test_000000000000000000000000';
-export const STRIPE_PUBLIC_KEY_PROD = 'pk_live_000000000000000000000000';
+const WEB_URL = 'https://www.kelvani.example';
+const SUPPORT_URL = 'https://support.kelvani.example';
+
+export const commonSettings = {
+  version: '5.7',
+  /** The service's web site: legal pages, and the links that open the app. */
+  WEB_URL,
+  WEB_DOMAIN: 'kelvani.example',
+  SERVER_URL: WEB_URL + '/api/mobile',
+  SUPPORT_URL,
+  SYSTEM_STATUS_URL: SUPPORT_URL + '/system-status',
+  MAPS_KEY: 'AIzaSyA00000000000000000000000000000000',
+  STRIPE_PUBLIC_KEY_TEST: 'pk_test_000000000000000000000000',
+  STRIPE_PUBLIC_KEY_PROD: 'pk_live_000000000000000000000000',
+};

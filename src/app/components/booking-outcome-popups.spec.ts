@@ -89,7 +89,10 @@ describe('booking outcome popups', () => {
       providers: [
         ...appTestProviders({ routes: [{ path: 'my-bookings', component: MyBookingsTestComponent }] }),
         { provide: ScheduleService, useValue: { addToWaitingList } },
-        { provide: DeviceCalendarService, useValue: { createEventInteractively: createEvent } },
+        {
+          provide: DeviceCalendarService,
+          useFactory: () => Object.assign(new DeviceCalendarService(), { createEventInteractively: createEvent }),
+        },
         { provide: HapticsService, useValue: { vibrate } },
         { provide: LoadingController, useValue: { create: createLoading } },
       ],
@@ -272,7 +275,7 @@ describe('booking outcome popups', () => {
       void host.noBookingRequiredPopupComponent().show(YOGA);
       await settle();
       ownButton(TAG).click();
-      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Calendar failed', expect.any(Error)));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Calendar event not created: ', expect.any(Error)));
       expect(isPopupShown(popup(TAG))).toBe(true);
     });
 

@@ -519,7 +519,7 @@ describe('ProfileService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ProfileService,
-        { provide: DeviceCalendarService, useValue: calendar },
+        { provide: DeviceCalendarService, useFactory: () => Object.assign(new DeviceCalendarService(), calendar) },
         { provide: PlatformService, useValue: { isIos: () => ios } },
         { provide: AlertController, useValue: fakeOverlayController(alerts) },
         { provide: LoadingController, useValue: fakeOverlayController(loadings) },

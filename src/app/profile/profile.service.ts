@@ -1,8 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Observable, firstValueFrom } from 'rxjs';
 import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
 import { environment } from '../../environments/environment';
@@ -26,8 +24,6 @@ import { NotificationsModel } from './notifications/notifications.model';
 import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
 import { ProfileModel } from './profile.model';
 
-dayjs.extend(customParseFormat);
-
 /** The answer of a command whose caller switches on the status word. */
 export interface CommandStatus {
   /** `ok` on success. */
@@ -41,17 +37,6 @@ export interface EmailAddressAnswer {
 }
 
 export type MemberGender = 'member_gender_female' | 'member_gender_male';
-
-const CALENDAR_DATE_TIME = 'YYYY-MM-DD HH:mm';
-
-/** Reads a booking's begin or end in local time; undefined unless it has exactly the expected form. */
-function parseCalendarTime(text: string | undefined): Date | undefined {
-  if (!text) {
-    return undefined;
-  }
-  const parsed = dayjs(text, CALENDAR_DATE_TIME, true);
-  return parsed.isValid() ? parsed.toDate() : undefined;
-}
 
 function pageQuery(page: number): { page: string } {
   return { page: String(page) };
@@ -237,24 +222,12 @@ export class ProfileService {
 
   /** Opens the device's new-event screen for a booking; the outcome is only logged. */
   addBookingToCalendar(booking: BookingModel): void {
-    const startDate = parseCalendarTime(booking.dateTimeBegin);
-    const endDate = parseCalendarTime(booking.dateTimeEnd);
-    if (!startDate || !endDate) {
-      console.log('Booking has no valid begin or end for the calendar: ', booking.dateTimeBegin, booking.dateTimeEnd);
-      return;
-    }
-    this.calendar
-      .createEventInteractively({
-        title: booking.serviceSession?.name ?? '',
-        location: booking.address ?? '',
-        notes: '',
-        startDate,
-        endDate,
-      })
-      .then(
-        (answer) => console.log('Calendar event: ', answer),
-        (error: unknown) => console.log('Calendar event not created: ', error),
-      );
+    this.calendar.proposeEvent(
+      booking.serviceSession?.name ?? '',
+      booking.address ?? '',
+      booking.dateTimeBegin,
+      booking.dateTimeEnd,
+    );
   }
 
   // Settings, family and feedback.

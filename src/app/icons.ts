@@ -3,13 +3,16 @@ import {
   businessOutline,
   calendarOutline,
   chevronForward,
+  copyOutline,
   heartOutline,
   home,
   informationCircleOutline,
   listOutline,
   lockClosedOutline,
   menuOutline,
+  notificationsOffOutline,
   personOutline,
+  settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 
@@ -19,13 +22,16 @@ export function registerAppIcons(): void {
     businessOutline,
     calendarOutline,
     chevronForward,
+    copyOutline,
     heartOutline,
     home,
     informationCircleOutline,
     listOutline,
     lockClosedOutline,
     menuOutline,
+    notificationsOffOutline,
     personOutline,
+    settingsOutline,
     shieldCheckmarkOutline,
   });
 }

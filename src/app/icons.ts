@@ -4,13 +4,16 @@ import {
   calendarOutline,
   chevronForward,
   cloudOfflineOutline,
+  copyOutline,
   heartOutline,
   home,
   informationCircleOutline,
   listOutline,
   lockClosedOutline,
   menuOutline,
+  notificationsOffOutline,
   personOutline,
+  settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 
@@ -21,13 +24,16 @@ export function registerAppIcons(): void {
     calendarOutline,
     chevronForward,
     cloudOfflineOutline,
+    copyOutline,
     heartOutline,
     home,
     informationCircleOutline,
     listOutline,
     lockClosedOutline,
     menuOutline,
+    notificationsOffOutline,
     personOutline,
+    settingsOutline,
     shieldCheckmarkOutline,
   });
 }

@@ -21,6 +21,7 @@ import { IonItem } from 'ionic-deep/directives/ion-item';
 import { IonLabel } from 'ionic-deep/directives/ion-label';
 import { IonList } from 'ionic-deep/directives/ion-list';
 import { IonListHeader } from 'ionic-deep/directives/ion-list-header';
+import { IonModal } from 'ionic-deep/overlays/modal';
 import { IonNote } from 'ionic-deep/directives/ion-note';
 import { IonRadio } from 'ionic-deep/directives/ion-radio';
 import { IonRadioGroup } from 'ionic-deep/directives/radio-group';
@@ -59,6 +60,7 @@ const COMPONENTS = [
   IonLabel,
   IonList,
   IonListHeader,
+  IonModal,
   IonNote,
   IonRadio,
   IonRadioGroup,

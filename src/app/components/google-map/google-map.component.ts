@@ -1,0 +1,47 @@
+import { AfterViewInit, Component, ElementRef, Input, NgZone, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { MapOptions, MapsMap, mapsApi } from './maps-api';
+
+/** A map of the maps service drawn into this element; hands the map to its host once it is ready. */
+@Component({
+  selector: 'google-map',
+  template: '',
+  styleUrls: ['./google-map.component.scss'],
+  standalone: false,
+})
+export class GoogleMapComponent implements AfterViewInit {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+
+  @Input() mapOptions: MapOptions = {};
+
+  /** Carries the map once, on its first idle event. */
+  readonly $mapReady = new Subject<MapsMap>();
+  map: MapsMap | undefined;
+  isMapReady = false;
+
+  ngAfterViewInit(): void {
+    const api = mapsApi();
+    if (!api) {
+      // Without the script (for instance when the app started offline) the map stays empty.
+      console.log('The maps script is not loaded; no map is drawn.');
+      return;
+    }
+    // The script's own events need no change detection; only the hand-out does.
+    this.zone.runOutsideAngular(() => {
+      const map = new api.Map(this.element.nativeElement, this.mapOptions);
+      this.map = map;
+      const listener = map.addListener('idle', () => {
+        listener.remove();
+        if (this.isMapReady) {
+          return;
+        }
+        console.log('mapReady - IDLE');
+        this.zone.run(() => {
+          this.isMapReady = true;
+          this.$mapReady.next(map);
+        });
+      });
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { PlatformService } from '../../native/platform.service';
+import { StoreReviewService } from '../../native/store-review.service';
+import { ProfileService } from '../../profile/profile.service';
+
+/** Asks whether the user still likes the app: a review in the store, or feedback. */
+@Component({
+  selector: 'app-rate-us-home-card',
+  templateUrl: './rate-us-home-card.component.html',
+  styleUrls: ['./rate-us-home-card.component.scss'],
+  standalone: false,
+})
+export class RateUsHomeCardComponent {
+  private readonly alertController = inject(AlertController);
+  private readonly platform = inject(PlatformService);
+  private readonly storeReview = inject(StoreReviewService);
+  private readonly translate = inject(TranslateService);
+
+  @Input() salutation = '';
+  /** The host's own instance: the card belongs to the host's feature area. */
+  @Input({ required: true }) profileService!: ProfileService;
+  /** Sent feedback or declined for good; the host reloads and the server decides on the card. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the home page binds this name
+  @Output() onComplete = new EventEmitter<void>();
+
+  feedback = '';
+  protected isRateUsPopupOpen = false;
+  protected isFeedbackPopupOpen = false;
+
+  protected get isIos(): boolean {
+    return this.platform.isIos();
+  }
+
+  protected get isAndroid(): boolean {
+    return this.platform.isAndroid();
+  }
+
+  showRateUsPopup(): void {
+    this.isRateUsPopupOpen = true;
+  }
+
+  showFeedbackPopup(): void {
+    this.isFeedbackPopupOpen = true;
+  }
+
+  openAppStoreReview(): void {
+    // The popup closes at once; the prompt or the store answers later.
+    this.isRateUsPopupOpen = false;
+    void this.review();
+  }
+
+  async sendFeedback(): Promise<void> {
+    this.report(this.profileService.sendAppFeedback(this.feedback));
+    const alert = await this.alertController.create({
+      message: this.translate.instant('rate_us.thanks_for_feedback'),
+      buttons: ['👍'],
+    });
+    this.onComplete.emit();
+    this.isFeedbackPopupOpen = false;
+    await alert.present();
+  }
+
+  rateUsLater(): void {
+    this.report(this.profileService.rateUsLater());
+    this.hidePopups();
+  }
+
+  stopRateUs(): void {
+    this.report(this.profileService.stopRateUs());
+    this.onComplete.emit();
+    this.hidePopups();
+  }
+
+  protected onRateUsPopupClosed(): void {
+    this.isRateUsPopupOpen = false;
+  }
+
+  protected onFeedbackPopupClosed(): void {
+    this.isFeedbackPopupOpen = false;
+  }
+
+  private async review(): Promise<void> {
+    const inApp = this.platform.isIos() && (await this.storeReview.isInAppRatingSupported().catch(() => false));
+    try {
+      if (inApp) {
+        await this.storeReview.requestInAppRating();
+        console.log('The in-app rating prompt has answered.');
+      } else {
+        await this.storeReview.openStorePage();
+        console.log('The store page was opened.');
+      }
+    } catch (error) {
+      console.log('The app could not be reviewed in the store.', error);
+      return;
+    }
+    this.report(this.profileService.acceptRateUs());
+  }
+
+  private hidePopups(): void {
+    this.isRateUsPopupOpen = false;
+    this.isFeedbackPopupOpen = false;
+  }
+
+  // The server decides when the card shows again; a lost answer only reaches the log.
+  private report(call: Observable<unknown>): void {
+    call.subscribe({ error: (error: unknown) => console.log('The rate-us answer did not reach the server.', error) });
+  }
+}

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { appTestProviders } from '../../../testing/test-providers';
 import { MemberTicketModel } from '../../models/member-ticket.model';

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { ClipboardService } from '../../native/clipboard.service';

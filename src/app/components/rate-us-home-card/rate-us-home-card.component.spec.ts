@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { appTestProviders } from '../../../testing/test-providers';

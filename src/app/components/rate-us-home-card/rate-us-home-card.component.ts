@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PlatformService } from '../../native/platform.service';

@@ -26,3 +26,14 @@ test('the release build loads the maps script with its key and the card payment 
     true,
   );
 });
+
+test('a release build with a stored session opens the home tab as root, whatever the address', async ({
+  page,
+  server,
+}) => {
+  server.answer('GET /v1/admin_area/providers', { json: { providers: [] } });
+  await seedStorage(page, { authenticationToken: 'tok', memberId: 3 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('ion-tab-button')).toHaveCount(3);
+});

@@ -1,8 +1,11 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   businessOutline,
   calendarOutline,
   chevronForward,
+  eyeOffOutline,
+  eyeOutline,
   heartOutline,
   home,
   informationCircleOutline,
@@ -10,15 +13,22 @@ import {
   lockClosedOutline,
   menuOutline,
   personOutline,
+  remove,
   shieldCheckmarkOutline,
+  star,
+  starHalf,
+  starOutline,
 } from 'ionicons/icons';
 
 /** Icons are registered by name once, so templates can use `name="..."`. */
 export function registerAppIcons(): void {
   addIcons({
+    add,
     businessOutline,
     calendarOutline,
     chevronForward,
+    eyeOffOutline,
+    eyeOutline,
     heartOutline,
     home,
     informationCircleOutline,
@@ -26,6 +36,10 @@ export function registerAppIcons(): void {
     lockClosedOutline,
     menuOutline,
     personOutline,
+    remove,
     shieldCheckmarkOutline,
+    star,
+    starHalf,
+    starOutline,
   });
 }

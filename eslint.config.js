@@ -63,7 +63,7 @@ module.exports = tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: 'Import controls through IonicSharedModule (deep imports) and services from src/app/shared/ionic.ts.',
+              message: 'Import controls from their own entry points (@ionic/angular/ion-button) and services from src/app/shared/ionic.ts.',
             },
           ],
         },

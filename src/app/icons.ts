@@ -1,10 +1,13 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   businessOutline,
   calendarOutline,
   chevronForward,
   cloudOfflineOutline,
   copyOutline,
+  eyeOffOutline,
+  eyeOutline,
   heartOutline,
   home,
   informationCircleOutline,
@@ -13,18 +16,25 @@ import {
   menuOutline,
   notificationsOffOutline,
   personOutline,
+  remove,
   settingsOutline,
   shieldCheckmarkOutline,
+  star,
+  starHalf,
+  starOutline,
 } from 'ionicons/icons';
 
 /** Icons are registered by name once, so templates can use `name="..."`. */
 export function registerAppIcons(): void {
   addIcons({
+    add,
     businessOutline,
     calendarOutline,
     chevronForward,
     cloudOfflineOutline,
     copyOutline,
+    eyeOffOutline,
+    eyeOutline,
     heartOutline,
     home,
     informationCircleOutline,
@@ -33,7 +43,11 @@ export function registerAppIcons(): void {
     menuOutline,
     notificationsOffOutline,
     personOutline,
+    remove,
     settingsOutline,
     shieldCheckmarkOutline,
+    star,
+    starHalf,
+    starOutline,
   });
 }

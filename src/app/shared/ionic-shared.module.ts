@@ -1,44 +1,41 @@
 import { NgModule } from '@angular/core';
-import { IonApp } from 'ionic-deep/directives/ion-app';
-import { IonBackButton } from 'ionic-deep/navigation/back-button';
-import { IonBadge } from 'ionic-deep/directives/ion-badge';
-import { IonButton } from 'ionic-deep/directives/ion-button';
-import { IonButtons } from 'ionic-deep/directives/ion-buttons';
-import { IonCard } from 'ionic-deep/directives/ion-card';
-import { IonCardContent } from 'ionic-deep/directives/ion-card-content';
-import { IonCardHeader } from 'ionic-deep/directives/ion-card-header';
-import { IonCardSubtitle } from 'ionic-deep/directives/ion-card-subtitle';
-import { IonCardTitle } from 'ionic-deep/directives/ion-card-title';
-import { IonCheckbox } from 'ionic-deep/directives/checkbox';
-import { IonCol } from 'ionic-deep/directives/ion-col';
-import { IonContent } from 'ionic-deep/directives/ion-content';
-import { IonFooter } from 'ionic-deep/directives/ion-footer';
-import { IonGrid } from 'ionic-deep/directives/ion-grid';
-import { IonHeader } from 'ionic-deep/directives/ion-header';
-import { IonIcon } from 'ionic-deep/directives/icon';
-import { IonInput } from 'ionic-deep/directives/input';
-import { IonItem } from 'ionic-deep/directives/ion-item';
-import { IonLabel } from 'ionic-deep/directives/ion-label';
-import { IonList } from 'ionic-deep/directives/ion-list';
-import { IonListHeader } from 'ionic-deep/directives/ion-list-header';
-import { IonModal } from 'ionic-deep/overlays/modal';
-import { IonNote } from 'ionic-deep/directives/ion-note';
-import { IonRadio } from 'ionic-deep/directives/ion-radio';
-import { IonRadioGroup } from 'ionic-deep/directives/radio-group';
-import { IonRouterOutlet } from 'ionic-deep/navigation/router-outlet';
-import { IonRow } from 'ionic-deep/directives/ion-row';
-import { IonSelect } from 'ionic-deep/directives/select';
-import { IonSelectOption } from 'ionic-deep/directives/ion-select-option';
-import { IonSpinner } from 'ionic-deep/directives/ion-spinner';
-import { IonText } from 'ionic-deep/directives/ion-text';
-import { IonTextarea } from 'ionic-deep/directives/textarea';
-import { IonTitle } from 'ionic-deep/directives/ion-title';
-import { IonToggle } from 'ionic-deep/directives/toggle';
-import { IonToolbar } from 'ionic-deep/directives/ion-toolbar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-// Imported one by one: the package root would pull every control into the first download.
+// Each from its own entry point: the package root would pull every control into the first download.
 const COMPONENTS = [
-  IonApp,
   IonBackButton,
   IonBadge,
   IonButton,
@@ -64,7 +61,6 @@ const COMPONENTS = [
   IonNote,
   IonRadio,
   IonRadioGroup,
-  IonRouterOutlet,
   IonRow,
   IonSelect,
   IonSelectOption,

@@ -1,6 +1,6 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonSpinner } from 'ionic-deep/directives/ion-spinner';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppShellConfig } from './app-shell.config';
 import { AspectRatioComponent } from './aspect-ratio/aspect-ratio.component';
 import { ImageShellComponent } from './image-shell/image-shell.component';

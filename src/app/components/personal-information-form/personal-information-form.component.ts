@@ -1,0 +1,250 @@
+import { Component, inject, Input, OnInit, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { COUNTRY_ROWS, CountryRow } from './countries';
+import { PersonalInformationModel } from './personal-information.model';
+
+/** The whole text: local part, at sign, a domain label, a dot, the rest of the domain. */
+export const EMAIL_PATTERN = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
+
+export interface PersonalInformationControls {
+  language: FormControl<string | null>;
+  gender: FormControl<string | null>;
+  company: FormControl<string | null>;
+  first_name: FormControl<string | null>;
+  last_name: FormControl<string | null>;
+  address: FormControl<string | null>;
+  zip_code: FormControl<string | null>;
+  city: FormControl<string | null>;
+  country: FormControl<string | null>;
+  phone_mobile: FormControl<string | null>;
+  phone_private: FormControl<string | null>;
+  phone_work: FormControl<string | null>;
+  birthday: FormControl<string | null>;
+  separate_billing_address: FormControl<boolean>;
+  billing_company: FormControl<string | null>;
+  billing_first_name: FormControl<string | null>;
+  billing_last_name: FormControl<string | null>;
+  billing_address: FormControl<string | null>;
+  billing_zip_code: FormControl<string | null>;
+  billing_city: FormControl<string | null>;
+  billing_country: FormControl<string | null>;
+  email: FormControl<string | null>;
+}
+
+type ControlName = keyof PersonalInformationControls;
+
+export interface Choice {
+  value: string;
+  name: string;
+}
+
+/** The birthday picker's language; its light look and its place in the centre come with the popover. */
+export interface DatePickerSettings {
+  locale: string;
+}
+
+const REQUIRED: ControlName[] = [
+  'gender',
+  'first_name',
+  'last_name',
+  'address',
+  'zip_code',
+  'city',
+  'country',
+  'phone_mobile',
+  'birthday',
+];
+
+const BILLING_REQUIRED: ControlName[] = [
+  'billing_first_name',
+  'billing_last_name',
+  'billing_address',
+  'billing_zip_code',
+  'billing_city',
+  'billing_country',
+];
+
+/** Blanks count as filled: only no value or a zero-length text is empty. */
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.length === 0);
+}
+
+@Component({
+  selector: 'app-personal-information-form',
+  templateUrl: './personal-information-form.component.html',
+  styleUrl: './personal-information-form.component.scss',
+  standalone: false,
+})
+export class PersonalInformationFormComponent implements OnInit {
+  private readonly translate = inject(TranslateService);
+
+  /** Read once, at start; the form never writes into it. */
+  @Input() personalInformation: PersonalInformationModel | null | undefined = new PersonalInformationModel();
+  @Input() showLanguage = false;
+  @Input() showEmail = false;
+
+  languages: Choice[] = [];
+  genders: Choice[] = [];
+  countries: CountryRow[] = [];
+  datePickerSettings!: DatePickerSettings;
+  personalInformationForm!: FormGroup<PersonalInformationControls>;
+
+  // The birthday calendar sits in a popover without an anchor, which Ionic centres on the screen.
+  // A datetime button would show today's date while the birthday is empty, which reads like a value.
+  @ViewChild(IonPopover) private birthdayPicker?: IonPopover;
+
+  ngOnInit(): void {
+    this.languages = [
+      { value: 'de', name: 'Deutsch' },
+      { value: 'en', name: 'English' },
+      { value: 'fr', name: 'Français' },
+      { value: 'it', name: 'Italiano' },
+    ];
+    this.genders = [
+      { value: 'member_gender_female', name: this.translate.instant('profile.miss') },
+      { value: 'member_gender_male', name: this.translate.instant('profile.mister') },
+    ];
+    this.countries = COUNTRY_ROWS.map((row) => ({ ...row }));
+    this.datePickerSettings = { locale: this.translate.getCurrentLang() };
+    this.personalInformationForm = this.buildForm(this.personalInformation ?? new PersonalInformationModel());
+  }
+
+  isFormValid(): boolean {
+    const form = this.personalInformationForm;
+    if (this.showLanguage && isEmpty(form.controls.language.value)) {
+      return false;
+    }
+    if (REQUIRED.some((name) => isEmpty(form.controls[name].value))) {
+      return false;
+    }
+    // A hidden e-mail field cannot be corrected, so its rule only counts while it shows.
+    if (this.showEmail && form.controls.email.hasError('pattern')) {
+      return false;
+    }
+    if (
+      form.controls.separate_billing_address.value &&
+      BILLING_REQUIRED.some((name) => isEmpty(form.controls[name].value))
+    ) {
+      return false;
+    }
+    return true;
+  }
+
+  getPersonalInformationFromForm(): PersonalInformationModel {
+    const values = this.personalInformationForm.getRawValue();
+    const record = new PersonalInformationModel();
+    record.language = values.language;
+    record.gender = values.gender;
+    record.company = values.company;
+    record.firstName = values.first_name;
+    record.lastName = values.last_name;
+    record.address = values.address;
+    record.zipCode = values.zip_code;
+    record.city = values.city;
+    record.country = values.country;
+    record.phoneMobile = values.phone_mobile;
+    record.phonePrivate = values.phone_private;
+    record.phoneWork = values.phone_work;
+    record.email = values.email;
+    if (isEmpty(values.birthday)) {
+      delete record.birthday;
+    } else {
+      record.birthday = toLocalDate(values.birthday as string);
+    }
+    record.hasSeparateBillingAddress = values.separate_billing_address;
+    if (values.separate_billing_address) {
+      record.billingCompany = values.billing_company;
+      record.billingFirstName = values.billing_first_name;
+      record.billingLastName = values.billing_last_name;
+      record.billingAddress = values.billing_address;
+      record.billingZipCode = values.billing_zip_code;
+      record.billingCity = values.billing_city;
+      record.billingCountry = values.billing_country;
+    } else {
+      delete record.billingCompany;
+      delete record.billingFirstName;
+      delete record.billingLastName;
+      delete record.billingAddress;
+      delete record.billingZipCode;
+      delete record.billingCity;
+      delete record.billingCountry;
+    }
+    return record;
+  }
+
+  /** The required-field line shows only once the user changed or left the field. */
+  protected showRequiredError(name: ControlName): boolean {
+    const control = this.personalInformationForm.controls[name];
+    return isEmpty(control.value) && (control.dirty || control.touched);
+  }
+
+  protected showEmailError(): boolean {
+    const control = this.personalInformationForm.controls.email;
+    return control.hasError('pattern') && (control.dirty || control.touched);
+  }
+
+  protected birthdayText(): string {
+    const value = this.personalInformationForm.controls.birthday.value;
+    if (isEmpty(value)) {
+      return '';
+    }
+    const date = dayjs(value);
+    if (!date.isValid()) {
+      return value as string;
+    }
+    // The month in words, so that day and month cannot be mistaken for each other.
+    return new Intl.DateTimeFormat(this.datePickerSettings.locale || undefined, {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(date.toDate());
+  }
+
+  protected openBirthdayPicker(): void {
+    void this.birthdayPicker?.present();
+  }
+
+  protected birthdayPickerClosed(): void {
+    // Closing the picker is leaving the field.
+    this.personalInformationForm.controls.birthday.markAsTouched();
+  }
+
+  private buildForm(record: PersonalInformationModel): FormGroup<PersonalInformationControls> {
+    const text = (value: string | null | undefined, validator: ValidatorFn | null = null) =>
+      new FormControl<string | null>(value ?? null, validator);
+    const required = Validators.required;
+    return new FormGroup<PersonalInformationControls>({
+      language: text(record.language, required),
+      gender: text(record.gender, required),
+      company: text(record.company),
+      first_name: text(record.firstName, required),
+      last_name: text(record.lastName, required),
+      address: text(record.address, required),
+      zip_code: text(record.zipCode, required),
+      city: text(record.city, required),
+      country: text(record.country, required),
+      phone_mobile: text(record.phoneMobile, required),
+      phone_private: text(record.phonePrivate),
+      phone_work: text(record.phoneWork),
+      birthday: text(record.birthday, required),
+      separate_billing_address: new FormControl<boolean>(!!record.hasSeparateBillingAddress, { nonNullable: true }),
+      billing_company: text(record.billingCompany),
+      billing_first_name: text(record.billingFirstName, required),
+      billing_last_name: text(record.billingLastName, required),
+      billing_address: text(record.billingAddress, required),
+      billing_zip_code: text(record.billingZipCode, required),
+      billing_city: text(record.billingCity, required),
+      billing_country: text(record.billingCountry, required),
+      email: text(record.email, Validators.pattern(EMAIL_PATTERN)),
+    });
+  }
+}
+
+/** The picker writes an ISO text; the server wants the calendar day as the device sees it. */
+function toLocalDate(value: string): string {
+  const date = dayjs(value);
+  return date.isValid() ? date.format('YYYY-MM-DD') : value;
+}

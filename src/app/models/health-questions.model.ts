@@ -1,6 +1,7 @@
 /** One answered question of a health questionnaire. */
 export interface HealthQuestions {
-  key?: string;
-  /** "true" for yes, "false" for no. */
-  answer?: 'true' | 'false';
+  /** The question's key as the server sent it (a number in the questionnaires it sends). */
+  key?: number | string;
+  /** "true" for yes, "false" for no; absent or null while unanswered. */
+  answer?: 'true' | 'false' | null;
 }

@@ -58,14 +58,42 @@ const REQUIRED: ControlName[] = [
   'birthday',
 ];
 
-const BILLING_REQUIRED: ControlName[] = [
-  'billing_first_name',
-  'billing_last_name',
-  'billing_address',
-  'billing_zip_code',
-  'billing_city',
-  'billing_country',
+/** One input row of the form, drawn by the template's shared field block. */
+interface FormField {
+  control: ControlName;
+  labelKey: string;
+  required: boolean;
+  kind: 'text' | 'tel' | 'country';
+}
+
+function field(control: ControlName, labelKey: string, required: boolean, kind: FormField['kind'] = 'text'): FormField {
+  return { control, labelKey, required, kind };
+}
+
+const ADDRESS_FIELDS: readonly FormField[] = [
+  field('company', 'profile.company', false),
+  field('first_name', 'auth.first_name', true),
+  field('last_name', 'auth.last_name', true),
+  field('address', 'profile.address', true),
+  field('zip_code', 'profile.zip_code', true),
+  field('city', 'profile.city', true),
+  field('country', 'profile.country', true, 'country'),
+  field('phone_mobile', 'profile.mobile', true, 'tel'),
+  field('phone_private', 'profile.private_phone', false, 'tel'),
+  field('phone_work', 'profile.work_phone', false, 'tel'),
 ];
+
+const BILLING_FIELDS: readonly FormField[] = [
+  field('billing_company', 'profile.company', false),
+  field('billing_first_name', 'auth.first_name', true),
+  field('billing_last_name', 'auth.last_name', true),
+  field('billing_address', 'profile.address', true),
+  field('billing_zip_code', 'profile.zip_code', true),
+  field('billing_city', 'profile.city', true),
+  field('billing_country', 'profile.country', true, 'country'),
+];
+
+const BILLING_REQUIRED = BILLING_FIELDS.filter((row) => row.required).map((row) => row.control);
 
 /** Blanks count as filled: only no value or a zero-length text is empty. */
 function isEmpty(value: unknown): boolean {
@@ -85,6 +113,9 @@ export class PersonalInformationFormComponent implements OnInit {
   @Input() personalInformation: PersonalInformationModel | null | undefined = new PersonalInformationModel();
   @Input() showLanguage = false;
   @Input() showEmail = false;
+
+  protected readonly addressFields = ADDRESS_FIELDS;
+  protected readonly billingFields = BILLING_FIELDS;
 
   languages: Choice[] = [];
   genders: Choice[] = [];
@@ -176,6 +207,11 @@ export class PersonalInformationFormComponent implements OnInit {
   }
 
   /** The required-field line shows only once the user changed or left the field. */
+  /** Types the template's field list. */
+  protected asFields(fields: readonly FormField[]): readonly FormField[] {
+    return fields;
+  }
+
   protected showRequiredError(name: ControlName): boolean {
     const control = this.personalInformationForm.controls[name];
     return isEmpty(control.value) && (control.dirty || control.touched);

@@ -13,6 +13,7 @@ import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
   template: `
     <app-centered-popup
       [closeOnOverlayTap]="closeOnOverlayTap"
+      [showButtons]="showButtons"
       (set)="events.push('set')"
       (closed)="events.push('closed')"
     >
@@ -22,6 +23,7 @@ import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
 })
 class PopupHostComponent {
   closeOnOverlayTap = true;
+  showButtons = true;
   readonly events: string[] = [];
   readonly popup = viewChild.required(CenteredPopupComponent);
 }
@@ -54,12 +56,13 @@ describe('CenteredPopupComponent', () => {
   let host: PopupHostComponent;
   let element: HTMLElement;
 
-  async function create(closeOnOverlayTap: boolean): Promise<void> {
+  async function create(closeOnOverlayTap: boolean, showButtons = true): Promise<void> {
     TestBed.configureTestingModule({ providers: appTestProviders() });
     TestBed.inject(TranslateService).use('en');
     fixture = TestBed.createComponent(PopupHostComponent);
     host = fixture.componentInstance;
     host.closeOnOverlayTap = closeOnOverlayTap;
+    host.showButtons = showButtons;
     fixture.autoDetectChanges();
     await fixture.whenStable();
     element = fixture.nativeElement;
@@ -88,6 +91,15 @@ describe('CenteredPopupComponent', () => {
     await fixture.whenStable();
     expect(isPopupShown(element)).toBe(shown);
     expect(host.events).toEqual(events);
+  });
+
+  it('can go without its button, leaving the closing to its content and the overlay', async () => {
+    await create(true, false);
+    await show();
+    expect(element.querySelector('.centered-popup-set-button')).toBeNull();
+    tapOverlay(element);
+    await fixture.whenStable();
+    expect(host.events).toEqual(['closed']);
   });
 
   it('ignores taps inside the card', async () => {

@@ -28,6 +28,9 @@ export class CenteredPopupComponent {
   /** Whether a tap on the overlay around the card closes the popup. */
   readonly closeOnOverlayTap = input(true);
 
+  /** Whether the popup shows its confirming button; without it, its content closes it. */
+  readonly showButtons = input(true);
+
   /** The confirming button was tapped; `closed` follows. */
   readonly set = output<void>();
 

@@ -92,8 +92,6 @@ describe('RateUsHomeCardComponent', () => {
     completed = 0;
     fixture.componentInstance.onComplete.subscribe(() => completed++);
     fixture.detectChanges();
-    const modal = (name: string) => element().querySelector<HTMLIonModalElement>(`ion-modal.${name}-popup`)!;
-    popups = { 'rate-us': modal('rate-us'), feedback: modal('feedback') };
     return fixture.componentInstance;
   }
 
@@ -101,22 +99,17 @@ describe('RateUsHomeCardComponent', () => {
     return fixture.nativeElement;
   }
 
-  // Taken at render time: a presented popup moves out of the card to the top of the page.
-  let popups: Record<'rate-us' | 'feedback', HTMLIonModalElement>;
-
-  function popup(name: 'rate-us' | 'feedback'): HTMLIonModalElement {
-    return popups[name];
+  function popup(name: 'rate-us' | 'feedback'): HTMLElement {
+    return element().querySelector<HTMLElement>(`app-centered-popup.${name}-popup`)!;
   }
 
   function isOpen(name: 'rate-us' | 'feedback'): boolean {
     fixture.detectChanges();
-    return popup(name).isOpen;
+    return popup(name).querySelector('.centered-popup-overlay') !== null;
   }
 
   /** Opens a popup through its card button and waits until its content is drawn. */
   async function open(name: 'rate-us' | 'feedback'): Promise<HTMLElement> {
-    // As for a user, whose tap comes after the popup's controls have loaded.
-    await vi.waitFor(() => expect(popup(name).classList).toContain('hydrated'));
     const button = name === 'rate-us' ? '.still-loving-it' : '.could-be-better';
     element().querySelector<HTMLElement>(button)!.click();
     fixture.detectChanges();

@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject, viewChild } from '@angular/core';
 import { AlertController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PlatformService } from '../../native/platform.service';
 import { StoreReviewService } from '../../native/store-review.service';
 import { ProfileService } from '../../profile/profile.service';
+import { CenteredPopupComponent } from '../popup/centered-popup.component';
 
 /** Asks whether the user still likes the app: a review in the store, or feedback. */
 @Component({
@@ -27,8 +28,8 @@ export class RateUsHomeCardComponent {
   @Output() onComplete = new EventEmitter<void>();
 
   feedback = '';
-  protected isRateUsPopupOpen = false;
-  protected isFeedbackPopupOpen = false;
+  private readonly rateUsPopup = viewChild.required<CenteredPopupComponent>('rateUsPopup');
+  private readonly feedbackPopup = viewChild.required<CenteredPopupComponent>('feedbackPopup');
 
   protected get isIos(): boolean {
     return this.platform.isIos();
@@ -39,16 +40,16 @@ export class RateUsHomeCardComponent {
   }
 
   showRateUsPopup(): void {
-    this.isRateUsPopupOpen = true;
+    this.rateUsPopup().show();
   }
 
   showFeedbackPopup(): void {
-    this.isFeedbackPopupOpen = true;
+    this.feedbackPopup().show();
   }
 
   openAppStoreReview(): void {
     // The popup closes at once; the prompt or the store answers later.
-    this.isRateUsPopupOpen = false;
+    this.rateUsPopup().hide();
     void this.review();
   }
 
@@ -59,7 +60,7 @@ export class RateUsHomeCardComponent {
       buttons: ['👍'],
     });
     this.onComplete.emit();
-    this.isFeedbackPopupOpen = false;
+    this.feedbackPopup().hide();
     await alert.present();
   }
 
@@ -72,14 +73,6 @@ export class RateUsHomeCardComponent {
     this.report(this.profileService.stopRateUs());
     this.onComplete.emit();
     this.hidePopups();
-  }
-
-  protected onRateUsPopupClosed(): void {
-    this.isRateUsPopupOpen = false;
-  }
-
-  protected onFeedbackPopupClosed(): void {
-    this.isFeedbackPopupOpen = false;
   }
 
   private async review(): Promise<void> {
@@ -100,8 +93,8 @@ export class RateUsHomeCardComponent {
   }
 
   private hidePopups(): void {
-    this.isRateUsPopupOpen = false;
-    this.isFeedbackPopupOpen = false;
+    this.rateUsPopup().hide();
+    this.feedbackPopup().hide();
   }
 
   // The server decides when the card shows again; a lost answer only reaches the log.

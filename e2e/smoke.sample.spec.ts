@@ -6,6 +6,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
+  { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -28,4 +29,11 @@ test('the tab bar of a staff member in customer mode, from the sample answer', a
 test('the more page shows the app version', async ({ page }) => {
   await page.goto('/more');
   await expect(page.locator('ion-item').filter({ hasText: 'Version' })).toContainText('5.7');
+});
+
+test('the not-found page leads back to the home tab', async ({ page }) => {
+  await page.goto('/page-not-found');
+  await expect(page.getByText('404')).toBeVisible();
+  await page.getByText('Back to Home page').click();
+  await expect(page).toHaveURL(/\/app\/home$/);
 });

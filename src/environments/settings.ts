@@ -11,6 +11,9 @@ export const commonSettings = {
   SERVER_URL: WEB_URL + '/api/mobile',
   SUPPORT_URL,
   SYSTEM_STATUS_URL: SUPPORT_URL + '/system-status',
+  /** The app's pages in the two app stores, for reviews. */
+  APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
+  PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=example.kelvani.app',
   MAPS_KEY: 'AIzaSyA00000000000000000000000000000000',
   STRIPE_PUBLIC_KEY_TEST: 'pk_test_000000000000000000000000',
   STRIPE_PUBLIC_KEY_PROD: 'pk_live_000000000000000000000000',

@@ -52,7 +52,7 @@ describe('AdminAreaService', () => {
     ],
     [
       'lookupBadge with a QR code',
-      (s) => s.lookupBadge(17, undefined, 'QR-1'),
+      (s) => s.lookupBadge(17, null, 'QR-1'),
       'POST',
       '/v1/admin_area/17/customers/lookup_badge',
       { qrCode: 'QR-1' },

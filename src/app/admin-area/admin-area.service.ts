@@ -52,14 +52,16 @@ export class AdminAreaService {
     return this.api.get('/v1/admin_area/providers', 'admin-area/single_provider.json');
   }
 
+  /** `badgeId`: the NFC tag id as signed byte values; `qrCode`: a badge QR content as scanned. */
   lookupBadge(
     providerId: number | string,
-    badgeId?: number[] | string,
-    qrCode?: string,
+    badgeId?: number[] | null,
+    qrCode?: string | null,
   ): Observable<LookupBadgeAnswer> {
-    const body: { badgeId?: number[] | string; qrCode?: string } = {};
-    if (badgeId !== undefined) body.badgeId = badgeId;
-    if (qrCode !== undefined) body.qrCode = qrCode;
+    // A value the badge page left unset stays out of the body.
+    const body: { badgeId?: number[]; qrCode?: string } = {};
+    if (badgeId != null) body.badgeId = badgeId;
+    if (qrCode != null) body.qrCode = qrCode;
     return this.api.post(
       '/v1/admin_area/' + providerId + '/customers/lookup_badge',
       body,

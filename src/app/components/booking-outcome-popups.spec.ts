@@ -204,6 +204,18 @@ describe('booking outcome popups', () => {
       expect(isPopupShown(popup(TAG))).toBe(true);
     });
 
+    it('sends once for a quick double tap', async () => {
+      addToWaitingList.mockReturnValue(new Subject<WaitingListAnswer>());
+      void host.fullyBookedPopupComponent().show(YOGA);
+      await settle();
+      ownButton(TAG).click();
+      ownButton(TAG).click();
+      await vi.waitFor(() => expect(addToWaitingList).toHaveBeenCalled());
+      await settle();
+      expect(addToWaitingList).toHaveBeenCalledTimes(1);
+      expect(createLoading).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       [
         'booking_status_success',

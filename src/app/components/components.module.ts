@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -64,6 +65,7 @@ const FORM_CONTROLS = [IonDatetime, IonItemDivider, IonPopover];
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
+    RouterLink,
     TranslateModule,
     IonicSharedModule,
     ShellModule,

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { environment } from '../../environments/environment';
 import { PlatformService } from './platform.service';
 
 /** Reviews of the app in the platform's app store. */
@@ -18,13 +20,20 @@ export class StoreReviewService {
   }
 
   /**
-   * The app's review page in the store. On Android the store's review sheet
-   * opens over the app; a browser has no store and rejects.
+   * Opens the app's page in the store: the App Store on iOS, else the Play
+   * Store. Rejects when the page could not be opened, so that nothing is
+   * reported as reviewed.
    */
   async openStorePage(): Promise<void> {
-    if (!this.platform.isNative()) {
-      throw new Error('There is no app store in a browser.');
+    const url = this.platform.isIos() ? environment.APP_STORE_URL : environment.PLAY_STORE_URL;
+    if (this.platform.isNative()) {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) {
+        throw new Error('The store could not be opened.');
+      }
+      return;
     }
-    await InAppReview.requestReview();
+    // A browser tells nothing back about a page opened without a link to the app.
+    window.open(url, '_blank', 'noopener');
   }
 }

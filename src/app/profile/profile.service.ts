@@ -143,45 +143,31 @@ export class ProfileService {
   }
 
   getMyBookingsStore(dataSource: Observable<MyBookingsModel>): DataStore<MyBookingsModel> {
-    this.myBookingsDataStore = new DataStore(new MyBookingsModel());
-    this.myBookingsDataStore.load(dataSource);
-    return this.myBookingsDataStore;
+    return (this.myBookingsDataStore = DataStore.loading(new MyBookingsModel(), dataSource));
   }
 
   getMyPassesStore(dataSource: Observable<MyPassesModel>): DataStore<MyPassesModel> {
-    this.myPassesDataStore = new DataStore(new MyPassesModel());
-    this.myPassesDataStore.load(dataSource);
-    return this.myPassesDataStore;
+    return (this.myPassesDataStore = DataStore.loading(new MyPassesModel(), dataSource));
   }
 
   getMyCheckInsDataStore(dataSource: Observable<MyCheckInsModel>): DataStore<MyCheckInsModel> {
-    this.myCheckInsDataStore = new DataStore(new MyCheckInsModel());
-    this.myCheckInsDataStore.load(dataSource);
-    return this.myCheckInsDataStore;
+    return (this.myCheckInsDataStore = DataStore.loading(new MyCheckInsModel(), dataSource));
   }
 
   getMyVideosStore(dataSource: Observable<MyVideosModel>): DataStore<MyVideosModel> {
-    this.myVideosDataStore = new DataStore(new MyVideosModel());
-    this.myVideosDataStore.load(dataSource);
-    return this.myVideosDataStore;
+    return (this.myVideosDataStore = DataStore.loading(new MyVideosModel(), dataSource));
   }
 
   getMyFilesStore(dataSource: Observable<MyFilesModel>): DataStore<MyFilesModel> {
-    this.myFilesDataStore = new DataStore(new MyFilesModel());
-    this.myFilesDataStore.load(dataSource);
-    return this.myFilesDataStore;
+    return (this.myFilesDataStore = DataStore.loading(new MyFilesModel(), dataSource));
   }
 
   getMyWatchListDataStore(dataSource: Observable<MyWatchListModel>): DataStore<MyWatchListModel> {
-    this.myWatchListDataStore = new DataStore(new MyWatchListModel());
-    this.myWatchListDataStore.load(dataSource);
-    return this.myWatchListDataStore;
+    return (this.myWatchListDataStore = DataStore.loading(new MyWatchListModel(), dataSource));
   }
 
   getMyWaitingListStore(dataSource: Observable<MyWaitingListModel>): DataStore<MyWaitingListModel> {
-    this.myWaitingListDataStore = new DataStore(new MyWaitingListModel());
-    this.myWaitingListDataStore.load(dataSource);
-    return this.myWaitingListDataStore;
+    return (this.myWaitingListDataStore = DataStore.loading(new MyWaitingListModel(), dataSource));
   }
 
   /**
@@ -335,34 +321,24 @@ export class ProfileService {
   }
 
   getNotificationsStore(dataSource: Observable<NotificationsModel>): DataStore<NotificationsModel> {
-    this.notificationsDataStore = new DataStore(new NotificationsModel());
-    this.notificationsDataStore.load(dataSource);
-    return this.notificationsDataStore;
+    return (this.notificationsDataStore = DataStore.loading(new NotificationsModel(), dataSource));
   }
 
   getPersonalInformationStore(
     dataSource: Observable<ProfilePersonalInformationModel>,
   ): DataStore<ProfilePersonalInformationModel> {
-    this.personalInformationDataStore = new DataStore(new ProfilePersonalInformationModel());
-    this.personalInformationDataStore.load(dataSource);
-    return this.personalInformationDataStore;
+    return (this.personalInformationDataStore = DataStore.loading(new ProfilePersonalInformationModel(), dataSource));
   }
 
   /** Made once per instance: later calls replay the last loaded profile and send nothing. */
   getProfileStore(dataSource: Observable<ProfileModel>): DataStore<ProfileModel> {
-    if (!this.profileDataStore) {
-      this.profileDataStore = new DataStore(new ProfileModel());
-      this.profileDataStore.load(dataSource);
-    }
+    this.profileDataStore ??= DataStore.loading(new ProfileModel(), dataSource);
     return this.profileDataStore;
   }
 
   /** Made once per instance: later calls replay the last loaded family and send nothing. */
   getMyFamilyStore(dataSource: Observable<MyFamilyModel>): DataStore<MyFamilyModel> {
-    if (!this.myFamilyDataStore) {
-      this.myFamilyDataStore = new DataStore(new MyFamilyModel());
-      this.myFamilyDataStore.load(dataSource);
-    }
+    this.myFamilyDataStore ??= DataStore.loading(new MyFamilyModel(), dataSource);
     return this.myFamilyDataStore;
   }
 

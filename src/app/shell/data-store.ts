@@ -35,6 +35,13 @@ export class DataStore<T extends ShellModel> {
     return concat(of(shellModel), answers);
   }
 
+  /** A new store over the placeholder, already loading the source. */
+  static loading<T extends ShellModel>(shellModel: T, dataSource: Observable<T>): DataStore<T> {
+    const store = new DataStore(shellModel);
+    store.load(dataSource);
+    return store;
+  }
+
   load(dataSource: Observable<T>): void {
     this.timeline = new ReplaySubject<T>(1);
     // Late answers go into whichever timeline is current when they arrive.

@@ -28,6 +28,7 @@ export function buildTabs(
   label: Label,
 ): TabEntry[] {
   const tabs = [entry('home', 'home', 'app.home', label)];
+  const admin = entry('admin-area-show', 'business-outline', 'app.admin', label);
   if (isAdminModeEnabled && provider) {
     tabs.push(
       entry(provider.id + '/participants-lists/index', 'list-outline', 'admin_area.participants_lists_tab_bar', label),
@@ -45,7 +46,7 @@ export function buildTabs(
       entry('profile', 'person-outline', 'app.profile', label),
     );
     if (provider) {
-      tabs.push(entry('admin-area-show', 'business-outline', 'app.admin', label));
+      tabs.push(admin);
     }
   }
   return tabs;

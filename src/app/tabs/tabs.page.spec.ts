@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AdminAreaService, ProvidersAnswer } from '../admin-area/admin-area.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
@@ -45,14 +45,19 @@ describe('TabsPage', () => {
   let backend: MemoryBackend;
   let answer: () => Observable<ProvidersAnswer>;
 
-  function enter(stored: Record<string, unknown>, providers: () => Observable<ProvidersAnswer>): TabsPage {
+  function enter(
+    stored: Record<string, unknown>,
+    providers: () => Observable<ProvidersAnswer>,
+    texts?: TranslateLoader,
+  ): TabsPage {
     backend = new MemoryBackend(stored);
     answer = providers;
     TestBed.configureTestingModule({
       providers: [
-        ...appTestProviders({ backend }),
+        ...appTestProviders({ backend, lang: texts ? null : undefined }),
         provideHttpClient(),
         { provide: AdminAreaService, useValue: { getProviders: () => answer() } },
+        ...(texts ? [{ provide: TranslateLoader, useValue: texts }] : []),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
@@ -121,6 +126,17 @@ describe('TabsPage', () => {
     void storage.set('isAdminModeEnabled', true);
     events.publish('providerChanged', {});
     await vi.waitFor(() => expect(page.tabs[1].name).toBe('3/participants-lists/index'));
+  });
+
+  it('takes the labels of the start-up language when its texts arrive after the tabs were built', async () => {
+    const english = new Subject<TranslationObject>();
+    const page = enter({}, () => of({ providers: [] }), { getTranslation: () => english });
+    TestBed.inject(TranslateService).use('en');
+    await settle();
+    expect(labels(page)).toEqual(['app.home', 'app.studios', 'app.profile']);
+    english.next({ app: { home: 'Home', studios: 'Studios', profile: 'Profile' } });
+    english.complete();
+    await vi.waitFor(() => expect(labels(page)).toEqual(['Home', 'Studios', 'Profile']));
   });
 
   it('relabels the tabs in the new language once its texts are loaded', async () => {

@@ -30,6 +30,10 @@ export class TabsPage {
       events.subscribe('adminModeChanged', (data) => this.createTabs(data.isAdminModeEnabled, data.provider)),
       events.subscribe('providerChanged', () => void this.reloadTabs()),
       events.subscribe('languageChanged', (data) => void this.relabel(data.lang)),
+      // A set built before the language's texts arrived (at start-up, say) takes them when they do.
+      this.translate.onLangChange.subscribe(() => {
+        this.tabs = this.tabs.map((tab) => ({ ...tab, translation: this.translate.instant(tab.labelKey) }));
+      }),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
   }

@@ -1,6 +1,7 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 
 /** Tells the customer that the class date is booked already and leads to the bookings. */
 @Component({
@@ -12,16 +13,16 @@ export class AlreadyBookedPopupComponent {
   private readonly router = inject(Router);
   private readonly popup = viewChild.required(CenteredPopupComponent);
 
-  private resolveSet?: () => void;
+  private readonly pending = new PendingResult();
 
   /** Resolves only on the confirming button; a later `show` takes over, and this result then never settles. */
   show(): Promise<void> {
     this.popup().show();
-    return new Promise<void>((resolve) => (this.resolveSet = resolve));
+    return this.pending.next();
   }
 
   protected onSet(): void {
-    this.resolveSet?.();
+    this.pending.settle();
   }
 
   protected openMyBookings(): void {

@@ -92,6 +92,8 @@ describe('CountdownTimerComponent', () => {
     vi.advanceTimersByTime(SECOND);
     expect(columns(fixture)).toEqual([String(LEFT / SECOND) + 'S']);
     fixture.componentRef.setInput('units', { from: 'day', to: 'second' });
+    // Until then the columns stay those of the old units, matching their values.
+    expect(columns(fixture)).toEqual([String(LEFT / SECOND) + 'S']);
     vi.advanceTimersByTime(SECOND);
     expect(columns(fixture)).toEqual(['2D', '3H', '4M', '4S']);
   });

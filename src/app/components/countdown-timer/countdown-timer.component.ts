@@ -52,6 +52,8 @@ export class CountdownTimerComponent implements OnInit, OnDestroy {
 
   protected from: CountdownUnit = 'hour';
   protected to: CountdownUnit = 'second';
+  /** The units of the last tick: columns and values always go together. */
+  private drawn: { from: CountdownUnit; to: CountdownUnit } = { from: 'hour', to: 'second' };
   protected readonly timeLeft = signal<TimeLeft | null>(null);
 
   /** An ISO 8601 date-time; none means the moment it is set. */
@@ -66,6 +68,7 @@ export class CountdownTimerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.endTime ??= dayjs();
+    this.drawn = { from: this.from, to: this.to };
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -74,28 +77,32 @@ export class CountdownTimerComponent implements OnInit, OnDestroy {
   }
 
   protected get showDays(): boolean {
-    return this.from === 'day';
+    return this.drawn.from === 'day';
   }
 
   protected get showHours(): boolean {
-    return (this.from === 'day' && this.to !== 'day') || this.from === 'hour' || this.to === 'hour';
+    return (
+      (this.drawn.from === 'day' && this.drawn.to !== 'day') || this.drawn.from === 'hour' || this.drawn.to === 'hour'
+    );
   }
 
   protected get showMinutes(): boolean {
     return (
-      (this.from === 'day' && this.to !== 'day' && this.to !== 'hour') ||
-      (this.from === 'hour' && this.to !== 'hour') ||
-      this.from === 'minute'
+      (this.drawn.from === 'day' && this.drawn.to !== 'day' && this.drawn.to !== 'hour') ||
+      (this.drawn.from === 'hour' && this.drawn.to !== 'hour') ||
+      this.drawn.from === 'minute'
     );
   }
 
   protected get showSeconds(): boolean {
-    return this.to === 'second';
+    return this.drawn.to === 'second';
   }
 
   // Worked out afresh from the clock each time, so no error builds up between ticks.
   private tick(): void {
     const seconds = Math.max(0, Math.trunc(this.endTime!.diff(dayjs()) / 1000));
+    // The columns change with the values, at a tick, never in between.
+    this.drawn = { from: this.from, to: this.to };
     this.timeLeft.set(splitTimeLeft(seconds, this.from));
   }
 }

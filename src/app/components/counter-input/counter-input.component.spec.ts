@@ -142,7 +142,9 @@ describe('counterRangeValidator', () => {
     [undefined, undefined, -1e9, null],
     // A zero max is still a bound; only the record shows 10 for it.
     [undefined, 0, 1, { given: 1, min: 0, max: 10 }],
-    [1, 5, null, null],
+    // An unset value counts as 0, as the counter shows it.
+    [1, 5, null, { given: null, min: 1, max: 5 }],
+    [0, 5, null, null],
   ] as [CounterBound, CounterBound, number | null, object | null][])(
     'min %j, max %j, value %j gives %j',
     (min, max, value, error) => {

@@ -21,10 +21,7 @@ function boundValue(bound: CounterBound): number {
 export function counterRangeValidator(min: CounterBound, max: CounterBound): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const given: unknown = control.value;
-    // An unset field holds no number to judge; requiring one is the host's rule.
-    if (given === null || given === undefined || given === '') {
-      return null;
-    }
+    // As the counter shows it: an unset value counts as 0.
     const value = Number(given);
     if (value > boundValue(max) || value < boundValue(min)) {
       return {

@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 
 /** Reports a failure. */
 @Component({
@@ -12,17 +13,17 @@ export class ErrorPopupComponent {
 
   protected readonly title = signal('');
   protected readonly message = signal('');
-  private resolveClose?: () => void;
+  private readonly pending = new PendingResult();
 
   /** Resolves when the popup closes; a later `show` takes over, and this result then never settles. */
   show(title: string, message: string): Promise<void> {
     this.title.set(title);
     this.message.set(message);
     this.popup().show();
-    return new Promise<void>((resolve) => (this.resolveClose = resolve));
+    return this.pending.next();
   }
 
   protected onClosed(): void {
-    this.resolveClose?.();
+    this.pending.settle();
   }
 }

@@ -5,6 +5,7 @@ import { ServiceSessionModel } from '../../models/service-session.model';
 import { ScheduleService } from '../../provider/schedule/schedule.service';
 import { InfoPopupComponent } from '../info-popup/info-popup.component';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 import { SuccessPopupComponent } from '../success-popup/success-popup.component';
 
 /** Tells the customer that the class date is booked out and offers its waiting list. */
@@ -23,7 +24,9 @@ export class FullyBookedPopupComponent {
   private readonly infoPopupComponent = viewChild.required<InfoPopupComponent>('infoPopupComponent');
 
   serviceSession?: ServiceSessionModel;
-  private resolveSet?: () => void;
+  private readonly pending = new PendingResult();
+  // Set from the tap on: the loading indicator only blocks taps once it is up.
+  private sending = false;
 
   /**
    * Resolves on the confirming button, or once the outcome of a waiting-list
@@ -32,22 +35,24 @@ export class FullyBookedPopupComponent {
   show(serviceSession: ServiceSessionModel): Promise<void> {
     this.serviceSession = serviceSession;
     this.popup().show();
-    return new Promise<void>((resolve) => (this.resolveSet = resolve));
+    return this.pending.next();
   }
 
   protected onSet(): void {
-    this.resolveSet?.();
+    this.pending.settle();
   }
 
   protected async addToWaitingList(): Promise<void> {
     const serviceSession = this.serviceSession;
-    if (!serviceSession) {
+    if (!serviceSession || this.sending) {
       return;
     }
+    this.sending = true;
     const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
     await loading.present();
     this.scheduleService.addToWaitingList(serviceSession).subscribe({
       next: (answer) => {
+        this.sending = false;
         void loading.dismiss();
         this.popup().hide();
         switch (answer?.status) {
@@ -57,17 +62,18 @@ export class FullyBookedPopupComponent {
                 this.translate.instant('app.alright'),
                 this.translate.instant('booking.added_waiting_list_successful'),
               )
-              .then(() => this.resolveSet?.());
+              .then(() => this.pending.settle());
             break;
           case 'bookings_status_free_slot_just_became_available':
             void this.infoPopupComponent()
               .show(this.translate.instant('booking.spot_just_available'))
-              .then(() => this.resolveSet?.());
+              .then(() => this.pending.settle());
             break;
         }
       },
       // The error policy has shown its alert already.
       error: () => {
+        this.sending = false;
         void loading.dismiss();
         this.popup().hide();
       },

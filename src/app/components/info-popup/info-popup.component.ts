@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 
 /** Asks for a missing choice, explains why an action cannot go on, or gives a hint. */
 @Component({
@@ -11,16 +12,16 @@ export class InfoPopupComponent {
   private readonly popup = viewChild.required(CenteredPopupComponent);
 
   protected readonly message = signal('');
-  private resolveClose?: () => void;
+  private readonly pending = new PendingResult();
 
   /** Resolves when the popup closes; a later `show` takes over, and this result then never settles. */
   show(message: string): Promise<void> {
     this.message.set(message);
     this.popup().show();
-    return new Promise<void>((resolve) => (this.resolveClose = resolve));
+    return this.pending.next();
   }
 
   protected onClosed(): void {
-    this.resolveClose?.();
+    this.pending.settle();
   }
 }

@@ -2,6 +2,7 @@ import { Component, inject, viewChild } from '@angular/core';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { DeviceCalendarService } from '../../native/device-calendar.service';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 
 /** Tells the customer that the class needs no booking and offers to put it into the device calendar. */
 @Component({
@@ -14,17 +15,17 @@ export class NoBookingRequiredPopupComponent {
   private readonly popup = viewChild.required(CenteredPopupComponent);
 
   serviceSession?: ServiceSessionModel;
-  private resolveSet?: () => void;
+  private readonly pending = new PendingResult();
 
   /** Resolves only on the confirming button; a later `show` takes over, and this result then never settles. */
   show(serviceSession: ServiceSessionModel): Promise<void> {
     this.serviceSession = serviceSession;
     this.popup().show();
-    return new Promise<void>((resolve) => (this.resolveSet = resolve));
+    return this.pending.next();
   }
 
   protected onSet(): void {
-    this.resolveSet?.();
+    this.pending.settle();
   }
 
   /** Proposes the class date as a new event in the device calendar; the popup stays open. */

@@ -206,12 +206,12 @@ export class PersonalInformationFormComponent implements OnInit {
     return record;
   }
 
-  /** The required-field line shows only once the user changed or left the field. */
   /** Types the template's field list. */
   protected asFields(fields: readonly FormField[]): readonly FormField[] {
     return fields;
   }
 
+  /** The required-field line shows only once the user changed or left the field. */
   protected showRequiredError(name: ControlName): boolean {
     const control = this.personalInformationForm.controls[name];
     return isEmpty(control.value) && (control.dirty || control.touched);

@@ -51,6 +51,25 @@ class PageHostComponent {
   readonly popup = viewChild.required(CenteredPopupComponent);
 }
 
+// A tab page: its own page inside the tab bar's page, with the bar beside it.
+@Component({
+  selector: 'app-test-tabs',
+  imports: [ComponentsModule, IonicSharedModule],
+  template: `
+    <div class="ion-page tabs" style="position: fixed; inset: 0">
+      <div class="ion-page" style="bottom: 56px">
+        <ion-content
+          ><app-centered-popup><h3>Heading</h3></app-centered-popup></ion-content
+        >
+      </div>
+      <div class="tab-bar" style="position: absolute; left: 0; right: 0; bottom: 0; height: 56px"></div>
+    </div>
+  `,
+})
+class TabsHostComponent {
+  readonly popup = viewChild.required(CenteredPopupComponent);
+}
+
 describe('CenteredPopupComponent', () => {
   let fixture: ComponentFixture<PopupHostComponent>;
   let host: PopupHostComponent;
@@ -156,6 +175,18 @@ describe('CenteredPopupComponent', () => {
       await page.whenStable();
       expect(overlay()).toBeNull();
       expect(page.componentInstance.sets).toBe(1);
+    });
+
+    it('on a tab page covers the tab bar too', async () => {
+      const tabs = TestBed.createComponent(TabsHostComponent);
+      tabs.autoDetectChanges();
+      await tabs.whenStable();
+      tabs.componentInstance.popup().show();
+      await tabs.whenStable();
+      const bar = tabs.nativeElement.querySelector('.tab-bar').getBoundingClientRect();
+      const hit = document.elementFromPoint(bar.left + 5, bar.top + bar.height / 2);
+      expect(tabs.nativeElement.querySelector('.centered-popup-overlay')?.contains(hit)).toBe(true);
+      tabs.destroy();
     });
 
     it('leaves nothing behind when removed while shown', async () => {

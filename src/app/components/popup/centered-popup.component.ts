@@ -43,11 +43,11 @@ export class CenteredPopupComponent {
   private lifted?: HTMLElement;
 
   constructor() {
-    // Inside a page's content the overlay would stack below the page header and leave
-    // its back button tappable, so it moves up to the page (or dialog) while shown.
+    // Inside a page's content the overlay would stack below the page header, and on a tab
+    // page below the tab bar, leaving them tappable; so it moves up while shown.
     afterRenderEffect(() => {
       const overlay = this.overlay()?.nativeElement;
-      const page = this.host.parentElement?.closest('.ion-page');
+      const page = this.coveringPage();
       if (overlay && page && overlay.parentElement !== page) {
         page.appendChild(overlay);
         this.lifted = overlay;
@@ -59,6 +59,19 @@ export class CenteredPopupComponent {
 
   show(): void {
     this.visible.set(true);
+  }
+
+  /** The outermost page around the popup (a tab page's tab bar, say), but never beyond its dialog. */
+  private coveringPage(): Element | null {
+    const dialog = this.host.closest('ion-modal');
+    let page = this.host.parentElement?.closest('.ion-page') ?? null;
+    for (;;) {
+      const outer = page?.parentElement?.closest('.ion-page');
+      if (!outer || (dialog && !dialog.contains(outer))) {
+        return page;
+      }
+      page = outer;
+    }
   }
 
   hide(): void {

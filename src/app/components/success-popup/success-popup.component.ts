@@ -1,6 +1,7 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { HapticsService } from '../../native/haptics.service';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
+import { PendingResult } from '../popup/pending-result';
 
 /** Reports that an action went through. */
 @Component({
@@ -14,7 +15,7 @@ export class SuccessPopupComponent {
 
   protected readonly title = signal('');
   protected readonly message = signal<string | undefined>(undefined);
-  private resolveClose?: () => void;
+  private readonly pending = new PendingResult();
 
   /** Resolves when the popup closes; a later `show` takes over, and this result then never settles. */
   show(title: string, message?: string): Promise<void> {
@@ -22,10 +23,10 @@ export class SuccessPopupComponent {
     this.message.set(message);
     this.popup().show();
     void this.haptics.vibrate();
-    return new Promise<void>((resolve) => (this.resolveClose = resolve));
+    return this.pending.next();
   }
 
   protected onClosed(): void {
-    this.resolveClose?.();
+    this.pending.settle();
   }
 }

@@ -58,7 +58,9 @@ describe('ScheduleService', () => {
       http.expectNone(URL);
       request.subscribe();
       request.subscribe();
-      http.match(URL).forEach((pending) => pending.flush({}));
+      const sent = http.match(URL);
+      expect(sent).toHaveLength(2);
+      sent.forEach((pending) => pending.flush({}));
     });
 
     it('passes a failure through the error policy to the caller', () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertButton } from '../shared/ionic';
 import { environment } from '../../environments/environment';
@@ -34,7 +34,7 @@ describe('server access', () => {
     vi.restoreAllMocks();
   });
 
-  function failWith(fail: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+  function failWith(fail: (request: TestRequest) => void) {
     const alerts = recordAlerts();
     const callerErrors: unknown[] = [];
     api.get('/v1/profile', 'profile/profile.json').subscribe({ error: (error) => callerErrors.push(error) });
@@ -44,19 +44,19 @@ describe('server access', () => {
 
   describe('error policy', () => {
     it.each([
-      ['a network failure', (r: any) => r.error(new ProgressEvent('error')), 'Connection problem', false],
+      ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error')), 'Connection problem', false],
       [
         'status 0',
-        (r: any) => r.flush('down', { status: 0, statusText: 'Unknown Error' }),
+        (r: TestRequest) => r.flush('down', { status: 0, statusText: 'Unknown Error' }),
         'Connection problem',
         false,
       ],
-      ['400', (r: any) => r.flush({}, { status: 400, statusText: 'Bad Request' }), 'Invalid input', false],
-      ['401', (r: any) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), 'Session expired', true],
-      ['403', (r: any) => r.flush({}, { status: 403, statusText: 'Forbidden' }), undefined, false],
-      ['404', (r: any) => r.flush({}, { status: 404, statusText: 'Not Found' }), 'Invalid input', false],
-      ['500', (r: any) => r.flush({}, { status: 500, statusText: 'Server Error' }), 'Error', false],
-      ['503', (r: any) => r.flush({}, { status: 503, statusText: 'Unavailable' }), 'Error', false],
+      ['400', (r: TestRequest) => r.flush({}, { status: 400, statusText: 'Bad Request' }), 'Invalid input', false],
+      ['401', (r: TestRequest) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), 'Session expired', true],
+      ['403', (r: TestRequest) => r.flush({}, { status: 403, statusText: 'Forbidden' }), undefined, false],
+      ['404', (r: TestRequest) => r.flush({}, { status: 404, statusText: 'Not Found' }), 'Invalid input', false],
+      ['500', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }), 'Error', false],
+      ['503', (r: TestRequest) => r.flush({}, { status: 503, statusText: 'Unavailable' }), 'Error', false],
     ])('%s: the right alert and logout, and the caller still hears of it', async (_, fail, header, loggedOut) => {
       const { alerts, callerErrors } = failWith(fail);
       await Promise.resolve();

@@ -455,14 +455,14 @@ const OPERATIONS: Operation[] = [
 ];
 
 interface FakeOverlay {
-  options: Record<string, any>;
+  options: { buttons?: { text?: string; handler?: () => void }[]; [option: string]: unknown };
   present: Mock;
   dismiss: Mock;
 }
 
 function fakeOverlayController(made: FakeOverlay[]): { create: Mock } {
   return {
-    create: vi.fn(async (options: Record<string, any>) => {
+    create: vi.fn(async (options: FakeOverlay['options']) => {
       const overlay: FakeOverlay = {
         options,
         present: vi.fn().mockResolvedValue(undefined),
@@ -618,6 +618,7 @@ describe('ProfileService', () => {
   describe('stores', () => {
     interface StoreCase {
       name: string;
+      // Rows of eleven different page models: the table cannot name one store type for all.
       get: (service: ProfileService, source: Observable<any>) => DataStore<any>;
       field: keyof ProfileService;
       model: new () => ShellModel;
@@ -783,7 +784,7 @@ describe('ProfileService', () => {
     }
 
     function pressYes(alert: FakeOverlay): void {
-      alert.options['buttons'][1].handler();
+      alert.options.buttons?.[1].handler?.();
     }
 
     it.each([
@@ -793,7 +794,7 @@ describe('ProfileService', () => {
       TestBed.inject(TranslateService).use(lang);
       const { alert } = await openAlert();
       expect(alert.options).toMatchObject({ header, message });
-      expect(alert.options['buttons']).toEqual([{ text: no, role: 'cancel' }, expect.objectContaining({ text: yes })]);
+      expect(alert.options.buttons).toEqual([{ text: no, role: 'cancel' }, expect.objectContaining({ text: yes })]);
       http.expectNone(CANCEL_URL);
     });
 

@@ -51,7 +51,7 @@ describe('AppComponent', () => {
       platform = 'ios';
       create();
       urls.next(SITE + '/it/space/yoga-loft');
-      expect(navigateForward).toHaveBeenCalledWith(['/provider', 'yoga-loft']);
+      expect(navigateForward).toHaveBeenCalledWith('/provider/yoga-loft');
       expect(browser.openSystemBrowser).not.toHaveBeenCalled();
     });
 

@@ -45,7 +45,7 @@ export class AppComponent {
   openDeepLink(url: string): void {
     const target = resolveDeepLink(url, environment.WEB_DOMAIN);
     if (target.kind === 'page') {
-      void this.navController.navigateForward(target.commands);
+      void this.navController.navigateForward(target.path);
     } else if (target.kind === 'site') {
       void this.browser.openSystemBrowser(url);
     } else if (this.platform.isAndroid() && url === this.lastDeepLink) {
@@ -74,6 +74,7 @@ export class AppComponent {
       return;
     }
     const root = AuthenticationService.isAuthenticated ? '/app/home' : '/welcome';
-    void this.navController.navigateRoot(root).then(() => this.splashScreen.hide());
+    // Also after a failed navigation: a splash screen left up would look like a hung app.
+    void this.navController.navigateRoot(root).finally(() => this.splashScreen.hide());
   }
 }

@@ -5,19 +5,16 @@ const SITE = 'https://www.kelvani.example';
 
 describe('resolveDeepLink', () => {
   it.each([
-    ['/go/studio-slug', ['/provider', 'studio-slug']],
-    ['/space/studio-slug', ['/provider', 'studio-slug']],
-    ['/fr/go/studio-slug', ['/provider', 'studio-slug']],
-    ['/FR/go/studio-slug', ['/provider', 'studio-slug']],
-    [
-      '/providers/studio-slug/service_sessions/26/bookings/new',
-      ['/provider', 'studio-slug', 'schedule', '26', 'instances'],
-    ],
-    ['/de/providers/7/service_sessions/26', ['/provider', '7', 'schedule', '26', 'instances']],
-    // Pieces stay as they are: no decoding, the query belongs to its piece.
-    ['/go/caf%C3%A9?ref=mail', ['/provider', 'caf%C3%A9?ref=mail']],
-  ])('%s opens a page', (path, commands) => {
-    expect(resolveDeepLink(SITE + path, DOMAIN)).toEqual({ kind: 'page', commands });
+    ['/go/studio-slug', '/provider/studio-slug'],
+    ['/space/studio-slug', '/provider/studio-slug'],
+    ['/fr/go/studio-slug', '/provider/studio-slug'],
+    ['/FR/go/studio-slug', '/provider/studio-slug'],
+    ['/providers/studio-slug/service_sessions/26/bookings/new', '/provider/studio-slug/schedule/26/instances'],
+    ['/de/providers/7/service_sessions/26', '/provider/7/schedule/26/instances'],
+    // Pieces stay as they are: no decoding, and a query goes on with its piece.
+    ['/go/caf%C3%A9?ref=mail', '/provider/caf%C3%A9?ref=mail'],
+  ])('%s opens a page', (link, path) => {
+    expect(resolveDeepLink(SITE + link, DOMAIN)).toEqual({ kind: 'page', path });
   });
 
   it.each([['/GO/studio-slug'], ['/'], ['/de'], ['/providers/studio-slug/SERVICE_SESSIONS/26'], ['/news/12']])(
@@ -34,16 +31,16 @@ describe('resolveDeepLink', () => {
   it('reads the path after the last occurrence of the domain, whatever host prefix stands before it', () => {
     expect(resolveDeepLink('kelvani://app.kelvani.example/go/a', DOMAIN)).toEqual({
       kind: 'page',
-      commands: ['/provider', 'a'],
+      path: '/provider/a',
     });
     expect(resolveDeepLink('https://kelvani.example.kelvani.example/go/b', DOMAIN)).toEqual({
       kind: 'page',
-      commands: ['/provider', 'b'],
+      path: '/provider/b',
     });
   });
 
   it('takes a link without the domain whole', () => {
-    expect(resolveDeepLink('/go/slug', DOMAIN)).toEqual({ kind: 'page', commands: ['/provider', 'slug'] });
+    expect(resolveDeepLink('/go/slug', DOMAIN)).toEqual({ kind: 'page', path: '/provider/slug' });
     expect(resolveDeepLink('https://other.example/go/slug', DOMAIN)).toEqual({ kind: 'unmatched' });
   });
 });

@@ -1,6 +1,6 @@
 /** What an address that opened the app leads to. */
 export type DeepLinkTarget =
-  | { kind: 'page'; commands: string[] }
+  | { kind: 'page'; path: string }
   | { kind: 'site' } // nothing after the domain: the web site itself
   | { kind: 'unmatched' };
 
@@ -22,10 +22,10 @@ export function resolveDeepLink(url: string, domain: string): DeepLinkTarget {
   }
   const [first, second = '', third, fourth = ''] = pieces;
   if (first === 'go' || first === 'space') {
-    return { kind: 'page', commands: ['/provider', second] };
+    return { kind: 'page', path: '/provider/' + second };
   }
   if (first === 'providers' && third === 'service_sessions') {
-    return { kind: 'page', commands: ['/provider', second, 'schedule', fourth, 'instances'] };
+    return { kind: 'page', path: '/provider/' + second + '/schedule/' + fourth + '/instances' };
   }
   return { kind: 'unmatched' };
 }

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { firstValueFrom } from 'rxjs';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
@@ -29,8 +28,9 @@ export class TabsPage {
     const subscriptions = [
       events.subscribe('adminModeChanged', (data) => this.createTabs(data.isAdminModeEnabled, data.provider)),
       events.subscribe('providerChanged', () => void this.reloadTabs()),
-      events.subscribe('languageChanged', (data) => void this.relabel(data.lang)),
-      // A set built before the language's texts arrived (at start-up, say) takes them when they do.
+      events.subscribe('languageChanged', () => void this.reloadTabs()),
+      // Labels follow the texts of the language in use as soon as they have arrived, also when
+      // a set was built before them (at start-up, or right after a language change).
       this.translate.onLangChange.subscribe(() => {
         this.tabs = this.tabs.map((tab) => ({ ...tab, translation: this.translate.instant(tab.labelKey) }));
       }),
@@ -71,15 +71,5 @@ export class TabsPage {
     const defaultProvider = providers.find((provider) => stored && provider.id === stored.id) ?? providers[0];
     void this.storage.set('defaultProvider', defaultProvider);
     this.createTabs(AdminAreaService.isAdminModeEnabled, defaultProvider);
-  }
-
-  /** Labels are looked up at build, so wait until the new language's texts are there. */
-  private async relabel(lang: string): Promise<void> {
-    try {
-      await firstValueFrom(this.translate.use(lang));
-    } catch (error) {
-      console.log('Could not load the texts of ' + lang, error);
-    }
-    await this.reloadTabs();
   }
 }

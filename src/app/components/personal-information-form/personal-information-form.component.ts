@@ -46,18 +46,6 @@ export interface DatePickerSettings {
   locale: string;
 }
 
-const REQUIRED: ControlName[] = [
-  'gender',
-  'first_name',
-  'last_name',
-  'address',
-  'zip_code',
-  'city',
-  'country',
-  'phone_mobile',
-  'birthday',
-];
-
 /** One input row of the form, drawn by the template's shared field block. */
 interface FormField {
   control: ControlName;
@@ -93,7 +81,9 @@ const BILLING_FIELDS: readonly FormField[] = [
   field('billing_country', 'profile.country', true, 'country'),
 ];
 
-const BILLING_REQUIRED = BILLING_FIELDS.filter((row) => row.required).map((row) => row.control);
+const requiredOf = (fields: readonly FormField[]) => fields.filter((row) => row.required).map((row) => row.control);
+const REQUIRED: ControlName[] = ['gender', ...requiredOf(ADDRESS_FIELDS), 'birthday'];
+const BILLING_REQUIRED = requiredOf(BILLING_FIELDS);
 
 /** Blanks count as filled: only no value or a zero-length text is empty. */
 function isEmpty(value: unknown): boolean {

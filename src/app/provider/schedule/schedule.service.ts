@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
+import { BookingStatusWord } from '../../models/booking-constants';
 import { ServiceSessionModel } from '../../models/service-session.model';
 
-export type WaitingListStatus =
-  'booking_status_success' | 'bookings_status_free_slot_just_became_available' | (string & {});
-
 export interface WaitingListAnswer {
-  status?: WaitingListStatus;
+  /** `BookingStatus.Success` or `BookingStatus.FreeSlotJustBecameAvailable`, or another word. */
+  status?: BookingStatusWord;
 }
 
 interface WaitingListRequest {

@@ -28,7 +28,9 @@ import { RateUsHomeCardComponent } from './rate-us-home-card/rate-us-home-card.c
 import { RatingInputComponent } from './rating-input/rating-input.component';
 import { ServiceSessionStatusComponent } from './service-session-status/service-session-status.component';
 import { ShowHidePasswordComponent } from './show-hide-password/show-hide-password.component';
+import { StripePaymentComponent } from './stripe-payment/stripe-payment.component';
 import { SuccessPopupComponent } from './success-popup/success-popup.component';
+import { TwintPaymentComponent } from './twint-payment/twint-payment.component';
 import { WarningPopupComponent } from './warning-popup/warning-popup.component';
 
 // The shared screen components, placed by tag in every page whose module imports this one.
@@ -53,7 +55,9 @@ const COMPONENTS = [
   RatingInputComponent,
   ServiceSessionStatusComponent,
   ShowHidePasswordComponent,
+  StripePaymentComponent,
   SuccessPopupComponent,
+  TwintPaymentComponent,
   WarningPopupComponent,
 ];
 

@@ -23,12 +23,15 @@ export interface AnsweredHealthQuestionnaire {
   questions: HealthQuestions[];
 }
 
+/** Anything holding a questionnaire's answers: the server's record or the answered copy. */
+export type HealthQuestionnaireAnswers = Pick<HealthQuestionnaireModel, 'id'> & { questions?: HealthQuestions[] };
+
 /**
  * True when every question has an answer; an empty list counts as answered,
  * a missing questionnaire or question list does not. The one rule for both
  * the dialogs' opening state and their check before sending.
  */
-export function isHealthQuestionnaireAnswered(questionnaire: HealthQuestionnaireModel | null | undefined): boolean {
+export function isHealthQuestionnaireAnswered(questionnaire: HealthQuestionnaireAnswers | null | undefined): boolean {
   const questions = questionnaire?.questions;
   if (!Array.isArray(questions)) {
     return false;
@@ -38,7 +41,7 @@ export function isHealthQuestionnaireAnswered(questionnaire: HealthQuestionnaire
 
 /** The server's copy (id, and each question's key and answer), or nothing while any answer is missing. */
 export function answeredHealthQuestionnaire(
-  questionnaire: HealthQuestionnaireModel | null | undefined,
+  questionnaire: HealthQuestionnaireAnswers | null | undefined,
 ): AnsweredHealthQuestionnaire | undefined {
   if (!questionnaire || !isHealthQuestionnaireAnswered(questionnaire)) {
     return undefined;

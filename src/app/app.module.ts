@@ -25,8 +25,8 @@ import { createTranslateLoader } from './utils/translate-loader';
     ReactiveFormsModule,
     AppRoutingModule,
     // Registers the shell settings load, the first of the start-up initialisers. The
-    // shared components module joins here with the first dialog declared at app level:
-    // until then it would only put every form control into the first download.
+    // shared components and the app's dialogs stay out of this module: each dialog loads
+    // with its own module when first opened, so they never reach the first download.
     ShellModule,
     IonApp,
     IonRouterOutlet,
@@ -36,7 +36,8 @@ import { createTranslateLoader } from './utils/translate-loader';
   ],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(),
+    // Dialog data reaches signal inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },

@@ -10,6 +10,10 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', component: HomePlaceholderPage },
+      {
+        path: 'providers',
+        loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

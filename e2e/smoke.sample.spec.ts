@@ -6,6 +6,14 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
+  { path: '/app/providers', landsOn: /\/app\/providers$/, shows: 'Palestra Forza Lugano' },
+  { path: '/find-provider', landsOn: /\/find-provider$/, shows: 'Enter the name of your studio to start the search.' },
+  {
+    path: '/provider/17/news-index',
+    landsOn: /\/provider\/17\/news-index$/,
+    shows: 'Workshop: Rückenfit im Büroalltag',
+  },
+  { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -57,5 +65,27 @@ test('the admin tab of the sample staff member leads to the messages and their h
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await expect(rows).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
+test('the sample studios: one offers check-in, and the search finds them', async ({ page }) => {
+  await page.goto('/app/providers');
+  await expect(page.locator('.studio-card')).toHaveCount(4);
+  await expect(page.locator('.check-in-button')).toHaveCount(1);
+  await page.locator('.find-more ion-button').click();
+  await page.locator('ion-searchbar input').fill('Forza');
+  await expect(page.locator('app-find-provider .studio-card').first()).toBeVisible();
+});
+
+test('the sample news list grows once with "Load more", then the button goes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/news-index');
+  const titles = page.locator('.news-title');
+  await expect(titles).toHaveCount(3);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(titles).toHaveCount(5);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await expect(titles).toHaveCount(5);
   expect(errors).toEqual([]);
 });

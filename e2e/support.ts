@@ -20,12 +20,15 @@ export interface FakeAnswer {
   offline?: boolean;
 }
 
+/** An answer that depends on the request, such as the page of a list asked for. */
+export type FakeAnswerFor = (request: RecordedRequest) => FakeAnswer;
+
 /** Answers `METHOD /path` (below /api/mobile) with fixtures and records every request. */
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer>();
+  private readonly answers = new Map<string, FakeAnswer | FakeAnswerFor>();
 
-  answer(route: string, answer: FakeAnswer): this {
+  answer(route: string, answer: FakeAnswer | FakeAnswerFor): this {
     this.answers.set(route, answer);
     return this;
   }
@@ -35,8 +38,10 @@ export class FakeServer {
       const request = route.request();
       const url = new URL(request.url());
       const path = url.pathname.replace(/^.*\/api\/mobile/, '');
-      this.requests.push(record(request, path, url));
-      const answer = this.answers.get(`${request.method()} ${path}`);
+      const recorded = record(request, path, url);
+      this.requests.push(recorded);
+      const given = this.answers.get(`${request.method()} ${path}`);
+      const answer = typeof given === 'function' ? given(recorded) : given;
       if (answer?.offline) {
         await route.abort('internetdisconnected');
         return;
@@ -92,6 +97,18 @@ export function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * Opens an address inside the running app, as a link would: the release build
+ * starts at its first page whatever the address, so deeper pages are reached
+ * from there.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
 /** Seeds device storage before the app starts. */

@@ -2,6 +2,24 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 /**
+ * The pages of one studio, below `provider/`: each studio area adds its
+ * `:providerId/...` entry here. Addresses none of them takes fall through to
+ * the last rule of the root table.
+ */
+export const providerRoutes: Routes = [
+  // The bare address shows no studio.
+  { path: '', pathMatch: 'full', redirectTo: '/app/home' },
+  {
+    path: ':providerId/news-index',
+    loadChildren: () => import('./provider/news/news-index/news-index.module').then((m) => m.NewsIndexPageModule),
+  },
+  {
+    path: ':providerId/news-show/:newsId',
+    loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
+  },
+];
+
+/**
  * The app's whole address space. Every feature area is loaded on first use;
  * each adds its one entry here.
  */
@@ -26,6 +44,11 @@ export const routes: Routes = [
       },
     ],
   },
+  {
+    path: 'find-provider',
+    loadChildren: () => import('./providers/find-provider/find-provider.module').then((m) => m.FindStudioPageModule),
+  },
+  { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },
 ];

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { HttpService } from './http.service';
+import { SamplePages, readSamplePage } from './sample-pages';
 
 export type QueryValues = Record<string, string | number>;
 
@@ -11,11 +12,8 @@ export interface CallOptions {
   query?: QueryValues;
   /** False for the few calls whose failures only their caller sees. */
   errorPolicy?: boolean;
-  /**
-   * Sample mode, paged lists: the files that answer pages 2, 3, … (by the query's `page`);
-   * the last one also answers every page after them. Without it every page reads the one file.
-   */
-  laterSamplePages?: string[];
+  /** Sample mode only: the files of a paged list's later pages (by the `page` query value). */
+  samplePages?: SamplePages;
 }
 
 /** Encodes every reserved character, "+" included, which Angular's default leaves as is. */
@@ -36,17 +34,11 @@ class StrictQueryEncoder implements HttpParameterCodec {
 
 const SAMPLE_DATA = './assets/sample-data/';
 
-function sampleFileOf(firstPage: string, options: CallOptions): string {
-  const later = options.laterSamplePages ?? [];
-  const page = Number(options.query?.['page'] ?? 1);
-  return later.length && page > 1 ? later[Math.min(page - 2, later.length - 1)] : firstPage;
-}
-
 /**
  * The server calls of every feature service. Each operation returns its
  * request unsent; every subscription sends it again. With sample data on, it
  * reads the named sample file instead, ignoring its arguments and without
- * the error policy.
+ * the error policy; a paged list may name the files of its later pages.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -72,7 +64,8 @@ export class ApiService {
     options: CallOptions,
   ): Observable<T> {
     if (environment.useSampleData) {
-      return this.http.get<T>(SAMPLE_DATA + sampleFileOf(sampleFile, options));
+      const read = (file: string) => this.http.get<T>(SAMPLE_DATA + file);
+      return readSamplePage(read, sampleFile, options.samplePages, options.query?.['page']);
     }
     let params = new HttpParams({ encoder: new StrictQueryEncoder() });
     for (const [key, value] of Object.entries(options.query ?? {})) {

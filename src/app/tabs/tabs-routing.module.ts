@@ -14,6 +14,10 @@ const routes: Routes = [
         path: 'admin-area-show',
         loadChildren: () => import('../admin-area/show/admin-area-show.module').then((m) => m.AdminAreaShowPageModule),
       },
+      {
+        path: 'providers',
+        loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

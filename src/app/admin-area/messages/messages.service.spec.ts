@@ -9,7 +9,6 @@ import { MessagesService } from './messages.service';
 import recipients from '../../../assets/sample-data/admin-area/messages/recipients.json';
 import sentMessages from '../../../assets/sample-data/admin-area/messages/sent-messages.json';
 import sentMessagesPage2 from '../../../assets/sample-data/admin-area/messages/sent-messages-page-2.json';
-import sentMessagesEmpty from '../../../assets/sample-data/admin-area/messages/sent-messages-empty.json';
 
 const SERVER = environment.SERVER_URL;
 
@@ -78,32 +77,18 @@ describe('MessagesService', () => {
     expect(loaded.recipients?.map((group) => group.id)).toContain('to_provider_group,1');
   });
 
-  it('in sample mode pages the history through two sample pages and then an empty one', async () => {
+  it('in sample mode pages the history through its second sample page and then ends it', async () => {
     environment.useSampleData = true;
-    const files: Record<string, SentMessagesAnswer> = {
-      'sent-messages.json': sentMessages,
-      'sent-messages-page-2.json': sentMessagesPage2,
-      'sent-messages-empty.json': sentMessagesEmpty,
-    };
-    const read: string[] = [];
-    for (const page of [1, 2, 3, 4]) {
-      void firstValueFrom(service.getSentMessages('17', page));
-      const request = http.expectOne((r) => r.url.startsWith('./assets/sample-data/admin-area/messages/'));
-      expect(request.request.method).toBe('GET');
-      const file = request.request.url.split('/').pop()!;
-      read.push(file);
-      request.flush(files[file]);
-    }
-    expect(read).toEqual([
-      'sent-messages.json',
-      'sent-messages-page-2.json',
-      'sent-messages-empty.json',
-      'sent-messages-empty.json',
-    ]);
+    const page1 = firstValueFrom(service.getSentMessages('17', 1));
+    http.expectOne('./assets/sample-data/admin-area/messages/sent-messages.json').flush(sentMessages);
+    const page2 = firstValueFrom(service.getSentMessages('17', 2));
+    http.expectOne('./assets/sample-data/admin-area/messages/sent-messages-page-2.json').flush(sentMessagesPage2);
+    // Past the last sample page the list is empty, without a request.
+    expect((await firstValueFrom(service.getSentMessages('17', 3))).messages).toEqual([]);
+    http.expectNone(() => true);
     // Each sample page brings other messages, so "Load more" never shows one twice.
-    const ids = [...sentMessages.messages, ...sentMessagesPage2.messages].map((message) => message.id);
+    const ids = [...(await page1).messages, ...(await page2).messages].map((message) => message.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(sentMessagesEmpty.messages).toEqual([]);
   });
 
   it('in sample mode reads the recipients and the empty answer of a send', () => {

@@ -28,7 +28,7 @@ export class MessagesService {
   getSentMessages(providerId: string, page: number): Observable<SentMessagesAnswer> {
     return this.api.get(messagesPath(providerId) + '/history', SAMPLES + 'sent-messages.json', {
       query: { page: String(page) },
-      laterSamplePages: [SAMPLES + 'sent-messages-page-2.json', SAMPLES + 'sent-messages-empty.json'],
+      samplePages: { files: [SAMPLES + 'sent-messages-page-2.json'], listKey: 'messages' },
     });
   }
 

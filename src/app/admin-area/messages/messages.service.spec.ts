@@ -4,7 +4,7 @@ import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { MessagesModel, SentMessagesAnswer } from './messages.model';
+import { MessagesModel } from './messages.model';
 import { MessagesService } from './messages.service';
 import recipients from '../../../assets/sample-data/admin-area/messages/recipients.json';
 import sentMessages from '../../../assets/sample-data/admin-area/messages/sent-messages.json';
@@ -87,7 +87,7 @@ describe('MessagesService', () => {
     expect((await firstValueFrom(service.getSentMessages('17', 3))).messages).toEqual([]);
     http.expectNone(() => true);
     // Each sample page brings other messages, so "Load more" never shows one twice.
-    const ids = [...(await page1).messages, ...(await page2).messages].map((message) => message.id);
+    const ids = [...((await page1).messages ?? []), ...((await page2).messages ?? [])].map((message) => message.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

@@ -5,6 +5,9 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/', landsOn: /\/welcome$/, shows: 'Your movement. Your life.' },
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
+  { path: '/auth/login', landsOn: /\/auth\/login$/, shows: 'Password forgotten?' },
+  { path: '/auth/signup', landsOn: /\/auth\/signup$/, shows: 'I already have an account' },
+  { path: '/auth/forgot-password', landsOn: /\/auth\/forgot-password$/, shows: 'Reset password' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
@@ -36,4 +39,16 @@ test('the not-found page leads back to the home tab', async ({ page }) => {
   await expect(page.getByText('404')).toBeVisible();
   await page.getByText('Back to Home page').click();
   await expect(page).toHaveURL(/\/app\/home$/);
+});
+
+test('the sample sign-in accepts any address and password and opens the home tab', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/welcome');
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.locator('app-login .email-input input').fill('gast@example.ch');
+  await page.locator('app-login .password-input input').fill('x');
+  await page.locator('app-login .password-input input').press('Enter');
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
+  expect(errors).toEqual([]);
 });

@@ -346,12 +346,12 @@ describe('LoginPage', () => {
     });
 
     it.each<[string, () => void]>([
-      ['answer without a token', () => http.expectOne(SERVER + '/facebook_login').flush({ status: 'ok' })],
+      ['an answer without a token', () => http.expectOne(SERVER + '/facebook_login').flush({ status: 'ok' })],
       [
-        'failed server call',
+        'a failed server call',
         () => http.expectOne(SERVER + '/facebook_login').flush({}, { status: 403, statusText: 'Forbidden' }),
       ],
-    ])('Facebook: an %s gets the Facebook alert and no session', async (_, answer) => {
+    ])('Facebook: %s gets the Facebook alert and no session', async (_, answer) => {
       plugin.login.mockResolvedValue({ result: FACEBOOK });
       profileAnswer({ first_name: 'Luca', last_name: 'Rossi', email: 'luca@example.ch', gender: 'male' });
       await tap('facebook-login');

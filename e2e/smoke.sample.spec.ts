@@ -10,6 +10,8 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/auth/forgot-password', landsOn: /\/auth\/forgot-password$/, shows: 'Reset password' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
+  { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
+  { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -39,6 +41,26 @@ test('the not-found page leads back to the home tab', async ({ page }) => {
   await expect(page.getByText('404')).toBeVisible();
   await page.getByText('Back to Home page').click();
   await expect(page).toHaveURL(/\/app\/home$/);
+});
+
+test('the admin tab of the sample staff member leads to the messages and their history', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/app/home');
+  await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
+  await expect(page.locator('.studio-name')).toHaveText('Yoga Loft Zürich');
+  await page.locator('ion-item.menu-entry', { hasText: 'Messages' }).click();
+  await expect(page.locator('ion-select.recipient-select')).toHaveJSProperty('value', 'to_all_customers');
+
+  await page.locator('app-bottom-navigation button', { hasText: 'Sent' }).click();
+  const rows = page.locator('.sent-message');
+  await expect(rows).toHaveCount(4);
+  // The second sample page adds its messages once; the page after it is empty.
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(rows).toHaveCount(6);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await expect(rows).toHaveCount(6);
+  expect(errors).toEqual([]);
 });
 
 test('the sample sign-in accepts any address and password and opens the home tab', async ({ page }) => {

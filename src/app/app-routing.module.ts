@@ -20,6 +20,18 @@ export const routes: Routes = [
     loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
+  // The staff tools, opened over the tab bar; each studio's id is in the address.
+  {
+    path: 'admin-area',
+    children: [
+      // The group itself has no page; without this it would match an empty page.
+      { path: '', redirectTo: '/app/home', pathMatch: 'full' },
+      {
+        path: ':providerId/messages',
+        loadChildren: () => import('./admin-area/messages/messages.module').then((m) => m.MessagesPageModule),
+      },
+    ],
+  },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },
 ];

@@ -9,6 +9,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { ShellModule } from '../shell/shell.module';
 import { AlreadyBookedPopupComponent } from './already-booked-popup/already-booked-popup.component';
+import { BottomNavigationComponent } from './bottom-navigation/bottom-navigation.component';
 import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.component';
 import { ConnectionProblemComponent } from './connection-problem/connection-problem.component';
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
@@ -28,12 +29,15 @@ import { RateUsHomeCardComponent } from './rate-us-home-card/rate-us-home-card.c
 import { RatingInputComponent } from './rating-input/rating-input.component';
 import { ServiceSessionStatusComponent } from './service-session-status/service-session-status.component';
 import { ShowHidePasswordComponent } from './show-hide-password/show-hide-password.component';
+import { StripePaymentComponent } from './stripe-payment/stripe-payment.component';
 import { SuccessPopupComponent } from './success-popup/success-popup.component';
+import { TwintPaymentComponent } from './twint-payment/twint-payment.component';
 import { WarningPopupComponent } from './warning-popup/warning-popup.component';
 
 // The shared screen components, placed by tag in every page whose module imports this one.
 const COMPONENTS = [
   AlreadyBookedPopupComponent,
+  BottomNavigationComponent,
   CenteredPopupComponent,
   CheckboxWrapperComponent,
   ConnectionProblemComponent,
@@ -53,7 +57,9 @@ const COMPONENTS = [
   RatingInputComponent,
   ServiceSessionStatusComponent,
   ShowHidePasswordComponent,
+  StripePaymentComponent,
   SuccessPopupComponent,
+  TwintPaymentComponent,
   WarningPopupComponent,
 ];
 

@@ -11,6 +11,11 @@ export interface CallOptions {
   query?: QueryValues;
   /** False for the few calls whose failures only their caller sees. */
   errorPolicy?: boolean;
+  /**
+   * Sample mode, paged lists: the files that answer pages 2, 3, … (by the query's `page`);
+   * the last one also answers every page after them. Without it every page reads the one file.
+   */
+  laterSamplePages?: string[];
 }
 
 /** Encodes every reserved character, "+" included, which Angular's default leaves as is. */
@@ -30,6 +35,12 @@ class StrictQueryEncoder implements HttpParameterCodec {
 }
 
 const SAMPLE_DATA = './assets/sample-data/';
+
+function sampleFileOf(firstPage: string, options: CallOptions): string {
+  const later = options.laterSamplePages ?? [];
+  const page = Number(options.query?.['page'] ?? 1);
+  return later.length && page > 1 ? later[Math.min(page - 2, later.length - 1)] : firstPage;
+}
 
 /**
  * The server calls of every feature service. Each operation returns its
@@ -61,7 +72,7 @@ export class ApiService {
     options: CallOptions,
   ): Observable<T> {
     if (environment.useSampleData) {
-      return this.http.get<T>(SAMPLE_DATA + sampleFile);
+      return this.http.get<T>(SAMPLE_DATA + sampleFileOf(sampleFile, options));
     }
     let params = new HttpParams({ encoder: new StrictQueryEncoder() });
     for (const [key, value] of Object.entries(options.query ?? {})) {

@@ -7,6 +7,7 @@ import { StudioReference } from './studio-reference.model';
  */
 export interface BookingModel {
   id?: number;
+  name?: string;
   /** YYYY-MM-DD */
   date?: string;
   localizedDate?: string;

@@ -10,6 +10,10 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', component: HomePlaceholderPage },
+      {
+        path: 'admin-area-show',
+        loadChildren: () => import('../admin-area/show/admin-area-show.module').then((m) => m.AdminAreaShowPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

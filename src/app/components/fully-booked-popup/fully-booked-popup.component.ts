@@ -1,6 +1,7 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { LoadingController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
+import { BookingStatus } from '../../models/booking-constants';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { ScheduleService } from '../../provider/schedule/schedule.service';
 import { InfoPopupComponent } from '../info-popup/info-popup.component';
@@ -56,7 +57,7 @@ export class FullyBookedPopupComponent {
         void loading.dismiss();
         this.popup().hide();
         switch (answer?.status) {
-          case 'booking_status_success':
+          case BookingStatus.Success:
             void this.successPopupComponent()
               .show(
                 this.translate.instant('app.alright'),
@@ -64,7 +65,7 @@ export class FullyBookedPopupComponent {
               )
               .then(() => this.pending.settle());
             break;
-          case 'bookings_status_free_slot_just_became_available':
+          case BookingStatus.FreeSlotJustBecameAvailable:
             void this.infoPopupComponent()
               .show(this.translate.instant('booking.spot_just_available'))
               .then(() => this.pending.settle());

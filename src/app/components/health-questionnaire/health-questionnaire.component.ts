@@ -1,6 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ShellModel } from '../../shell/shell.model';
-import { HealthQuestionnaireModel, HealthQuestionnaireQuestion } from './health-questionnaire.model';
+import {
+  AnsweredHealthQuestionnaire,
+  HealthQuestionnaireModel,
+  HealthQuestionnaireQuestion,
+  answeredHealthQuestionnaire,
+  isHealthQuestionnaireAnswered,
+} from './health-questionnaire.model';
 
 @Component({
   selector: 'app-health-questionnaire',
@@ -17,11 +22,7 @@ export class HealthQuestionnaireComponent {
   @Output() readonly onComplete = new EventEmitter<void>();
 
   isValid(): boolean {
-    const questions = this.healthQuestionnaire?.questions;
-    if (!Array.isArray(questions)) {
-      return false;
-    }
-    return questions.every((question) => question.answer !== null && question.answer !== undefined);
+    return isHealthQuestionnaireAnswered(this.healthQuestionnaire);
   }
 
   answerChanged(): void {
@@ -31,21 +32,8 @@ export class HealthQuestionnaireComponent {
   }
 
   /** The copy for the server: only the id and each question's key and answer. */
-  getAnsweredHealthQuestionnaire(): HealthQuestionnaireModel | undefined {
-    if (!this.isValid() || !this.healthQuestionnaire) {
-      return undefined;
-    }
-    const answered = new HealthQuestionnaireModel();
-    // Unset, so the JSON body carries no shell flags.
-    const flags: Partial<ShellModel> = answered;
-    flags.isShell = undefined;
-    flags.hasError = undefined;
-    answered.id = this.healthQuestionnaire.id;
-    answered.questions = (this.healthQuestionnaire.questions ?? []).map((question) => ({
-      key: question.key,
-      answer: question.answer,
-    }));
-    return answered;
+  getAnsweredHealthQuestionnaire(): AnsweredHealthQuestionnaire | undefined {
+    return answeredHealthQuestionnaire(this.healthQuestionnaire);
   }
 
   protected choose(question: HealthQuestionnaireQuestion, answer: 'true' | 'false'): void {

@@ -1,0 +1,40 @@
+import { AnsweredHealthQuestionnaire } from '../../components/health-questionnaire/health-questionnaire.model';
+import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { BookingStatusWord, PaymentMethodIdWord } from '../../models/booking-constants';
+import { BookingModel } from '../../models/booking.model';
+
+/**
+ * The body of a booking confirmation, its fields in the order sent. Optional
+ * fields are left out (not sent empty) when they do not apply.
+ */
+export interface BookingConfirmationBody {
+  serviceSessionId?: number;
+  providerId?: string | number;
+  /** YYYY-MM-DD */
+  date?: string;
+  /** HH:mm */
+  timeBegin?: string;
+  isLivestreamBooking: boolean;
+  staffId?: number | string;
+  memberTicketId?: number | string;
+  ticketId?: number | string;
+  paymentMethod?: PaymentMethodIdWord;
+  stripeCheckoutSuccessToken?: string;
+  twintOrderUuid?: string;
+  /** The ticket's name; sent with `twintOrderUuid`. */
+  cashRegisterId?: string;
+  couponId?: string | number;
+  /** Further dates (YYYY-MM-DD) in the order they were ticked; may be empty. */
+  bookingDates: string[];
+  personalInformation?: PersonalInformationModel;
+  healthQuestionnaire?: AnsweredHealthQuestionnaire;
+  accessCode?: string;
+  /** Empty text when nothing was typed. */
+  customerNote: string;
+}
+
+export interface BookingConfirmationAnswer {
+  status?: BookingStatusWord;
+  /** The customer's booking, after a booking. */
+  booking?: BookingModel;
+}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslateModule } from '@ngx-translate/core';
+import { ComponentsModule } from '../../components/components.module';
+import { ProfileService } from '../../profile/profile.service';
+import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
+import { ScheduleService } from './schedule.service';
+
+/**
+ * The schedule area's row and services, without routes. The schedule, class
+ * dates and appointment calendar modules each import it, so each holds its
+ * own service instances (and their stores).
+ */
+@NgModule({
+  imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],
+  declarations: [ScheduleListItemComponent],
+  exports: [ScheduleListItemComponent],
+  providers: [ScheduleService, ProfileService],
+})
+export class ScheduleAreaModule {}

@@ -5,6 +5,9 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/', landsOn: /\/welcome$/, shows: 'Your movement. Your life.' },
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
+  { path: '/auth/login', landsOn: /\/auth\/login$/, shows: 'Password forgotten?' },
+  { path: '/auth/signup', landsOn: /\/auth\/signup$/, shows: 'I already have an account' },
+  { path: '/auth/forgot-password', landsOn: /\/auth\/forgot-password$/, shows: 'Reset password' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
   { path: '/app/providers', landsOn: /\/app\/providers$/, shows: 'Palestra Forza Lugano' },
   { path: '/find-provider', landsOn: /\/find-provider$/, shows: 'Enter the name of your studio to start the search.' },
@@ -87,5 +90,17 @@ test('the sample news list grows once with "Load more", then the button goes', a
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await expect(titles).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the sample sign-in accepts any address and password and opens the home tab', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/welcome');
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.locator('app-login .email-input input').fill('gast@example.ch');
+  await page.locator('app-login .password-input input').fill('x');
+  await page.locator('app-login .password-input input').press('Enter');
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
   expect(errors).toEqual([]);
 });

@@ -35,6 +35,10 @@ describe('root routes', () => {
     ['/more', '/more'],
     ['/page-not-found', '/page-not-found'],
     ['/welcome', '/welcome'],
+    ['/auth/login', '/auth/login'],
+    ['/auth/signup', '/auth/signup'],
+    ['/auth/forgot-password', '/auth/forgot-password'],
+    ['/auth', '/app/home'],
   ])('%s ends at %s', async (address, expected) => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(address);

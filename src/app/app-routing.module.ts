@@ -31,6 +31,12 @@ export const routes: Routes = [
     loadChildren: () => import('./page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
   },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'auth/login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'auth/signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
   // The staff tools, opened over the tab bar; each studio's id is in the address.
   {

@@ -38,6 +38,10 @@ export class AdminAreaService {
     this.events.subscribe('adminModeChanged', (data) => {
       AdminAreaService.isAdminModeEnabled = data.isAdminModeEnabled;
     });
+    // The session publishes the topic and removes the stored key; the flag is ours to clear.
+    this.events.subscribe('logout', () => {
+      AdminAreaService.isAdminModeEnabled = false;
+    });
   }
 
   async init(): Promise<void> {

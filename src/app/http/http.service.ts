@@ -31,7 +31,11 @@ export interface LoadMoreResult<E> {
 
 const REFRESH_COMPLETION_DELAY = 100;
 
-/** The one error policy and the shared page loading operations. */
+/**
+ * The one error policy and the shared page loading operations. The policy is
+ * static, so it reaches the alerts through the instance, which `ApiService`
+ * builds before any call can fail.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   static instance: HttpService;
@@ -44,9 +48,6 @@ export class HttpService {
   constructor() {
     HttpService.instance = this;
   }
-
-  /** Nothing to do: building the instance is what counts. */
-  init(): void {}
 
   static handleError(error: HttpErrorResponse): Observable<never> {
     if (error.error instanceof ProgressEvent || error.error instanceof ErrorEvent) {

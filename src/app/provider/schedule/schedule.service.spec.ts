@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import sample from '../../../assets/sample-data/provider/add-to-waiting-list-success.json';
 import { HttpService } from '../../http/http.service';
 import { ServiceSessionModel } from '../../models/service-session.model';
+import { appTestProviders } from '../../../testing/test-providers';
 import { ScheduleService, WaitingListAnswer } from './schedule.service';
 
 describe('ScheduleService', () => {
@@ -15,7 +16,9 @@ describe('ScheduleService', () => {
 
   function setUp(sampleData: boolean): void {
     environment.useSampleData = sampleData;
-    TestBed.configureTestingModule({ providers: [ScheduleService, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...appTestProviders(), ScheduleService, provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(ScheduleService);
     http = TestBed.inject(HttpTestingController);
   }

@@ -158,6 +158,8 @@ export class HttpService {
   /**
    * Appends one more page of a list in place. On failure the result never
    * completes: the list stays as it was and the caller's continuation does not run.
+   * An answer whose list key holds something other than a list counts as a failure;
+   * one without the key is an empty page.
    */
   static loadMoreData<E>(
     dataSource: Observable<Record<string, unknown>>,
@@ -168,8 +170,13 @@ export class HttpService {
     return new Promise<LoadMoreResult<E>>((resolve) => {
       dataSource.pipe(take(1)).subscribe({
         next: (answer) => {
-          const page = (answer?.[dataName] as E[] | undefined) ?? [];
-          modelData.push(...page);
+          const page: unknown = answer?.[dataName] ?? [];
+          if (!Array.isArray(page)) {
+            console.log('Error: ', 'the answer holds no list under ' + dataName, answer);
+            listview?.complete();
+            return;
+          }
+          modelData.push(...(page as E[]));
           listview?.complete();
           resolve({ modelData, hasMoreData: page.length > 0 });
         },

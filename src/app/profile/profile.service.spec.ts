@@ -825,6 +825,17 @@ describe('ProfileService', () => {
       expect(errorAlert).toHaveBeenCalledTimes(1);
     });
 
+    it('for a booking without an id neither asks nor sends, and fails logged', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(service.presentCancelBookingAlert({ serviceSession: { name: 'Vinyasa Flow' } })).rejects.toThrow();
+      const failures: unknown[] = [];
+      service.cancelBooking(undefined).subscribe({ error: (error) => failures.push(error) });
+      expect(failures).toHaveLength(1);
+      expect(alerts).toHaveLength(0);
+      expect(log).toHaveBeenCalledWith('A booking without an id cannot be cancelled.');
+      http.expectNone(() => true);
+    });
+
     it('on No sends nothing and never completes', async () => {
       const { result } = await openAlert();
       // "No" has no handler: the alert just closes.

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
 import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../http/api.service';
@@ -122,7 +122,12 @@ export class ProfileService {
     return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', { query: pageQuery(page) });
   }
 
-  cancelBooking(bookingId: number): Observable<CommandStatus> {
+  /** Without an id there is nothing to name on the server: the result fails at once, sending nothing. */
+  cancelBooking(bookingId: number | null | undefined): Observable<CommandStatus> {
+    if (bookingId == null) {
+      console.log('A booking without an id cannot be cancelled.');
+      return throwError(() => new Error('Booking without an id'));
+    }
     return this.api.delete('/v1/profile/bookings/' + bookingId, 'profile/cancel-booking-successful.json');
   }
 
@@ -173,14 +178,18 @@ export class ProfileService {
   /**
    * Asks before cancelling. Resolves with the answer's status word, fails
    * after the error policy's alert, and stays pending when the user declines.
+   * A booking without an id fails at once, without asking.
    */
   presentCancelBookingAlert(booking: BookingModel): Promise<string | undefined> {
+    if (booking.id == null) {
+      return firstValueFrom(this.cancelBooking(booking.id)).then((answer) => answer.status);
+    }
     return new Promise((resolve, reject) => {
       const confirmed = async (): Promise<void> => {
         const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
         await loading.present();
         try {
-          const answer = await firstValueFrom(this.cancelBooking(booking.id as number));
+          const answer = await firstValueFrom(this.cancelBooking(booking.id));
           await loading.dismiss();
           resolve(answer?.status);
         } catch (error) {

@@ -41,7 +41,11 @@ test('a providers answer without a list changes nothing and throws nothing', asy
       .filter((key) => key.startsWith('CapacitorStorage.kelvani.'))
       .sort(),
   );
-  expect(kept).toEqual(Object.keys(stored).map((key) => 'CapacitorStorage.kelvani.' + key).sort());
+  expect(kept).toEqual(
+    Object.keys(stored)
+      .map((key) => 'CapacitorStorage.kelvani.' + key)
+      .sort(),
+  );
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';

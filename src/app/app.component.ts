@@ -72,6 +72,9 @@ export class AppComponent {
     }
     const root = AuthenticationService.isAuthenticated ? '/app/home' : '/welcome';
     // Also after a failed navigation: a splash screen left up would look like a hung app.
-    void this.navController.navigateRoot(root).finally(() => this.splashScreen.hide());
+    void this.navController
+      .navigateRoot(root)
+      .catch((error: unknown) => console.log('Could not open the first page', error))
+      .finally(() => this.splashScreen.hide());
   }
 }

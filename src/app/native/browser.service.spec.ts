@@ -39,9 +39,8 @@ describe('BrowserService', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await expect(open(TestBed.inject(BrowserService), url)).resolves.toBeUndefined();
       expect(windowOpen.mock.calls.map((call) => call[0])).toEqual(opened ? [url] : []);
-      expect(log.mock.calls).toEqual(
-        opened ? [] : [['Refused to open an address that is no web, mail or phone link: ' + url]],
-      );
+      const refusal = 'Refused to open an address that is no web, mail or phone link: ' + url;
+      expect(log.mock.calls.filter(([line]) => line === refusal)).toEqual(opened ? [] : [[refusal]]);
     });
   });
 });

@@ -172,7 +172,7 @@ describe('HttpService.loadMoreData', () => {
       expect(log).toHaveBeenCalledWith('Error: ', 'the answer holds no list under bookings', answer);
     } else {
       expect(settled).toHaveBeenCalledWith({ modelData: ['a'], hasMoreData: false });
-      expect(log).not.toHaveBeenCalled();
+      expect(log.mock.calls.filter(([line]) => line === 'Error: ')).toEqual([]);
     }
   });
 

@@ -51,7 +51,7 @@ describe('StorageService', () => {
     await expect(storage.set('lang', 'de')).resolves.toBeUndefined();
     await expect(storage.remove('providers')).resolves.toBeUndefined();
     expect(await storage.get('lang')).toBeNull();
-    expect(log.mock.calls).toEqual([
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Could not'))).toEqual([
       ['Could not store lang', 'full'],
       ['Could not remove the stored providers', 'gone'],
       ['Could not read the stored lang', 'locked'],

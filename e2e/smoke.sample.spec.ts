@@ -1,4 +1,4 @@
-import { expect, test, watchErrors } from './support';
+import { expect, seedStorage, test, watchErrors } from './support';
 
 // Every finished area's main routes open in sample mode without an error.
 const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
@@ -34,7 +34,8 @@ for (const route of ROUTES) {
   });
 }
 
-test('the tab bar of a staff member in customer mode, from the sample answer', async ({ page }) => {
+test('the tab bar of a signed-in staff member in customer mode, from the sample answer', async ({ page }) => {
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
   await page.goto('/app');
   await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
 });

@@ -27,7 +27,8 @@ describe('PushNotificationsService', () => {
     };
     await service(push).requestPermission();
     expect(push.register).toHaveBeenCalledTimes(registrations);
-    expect(log).toHaveBeenCalledTimes(registrations ? 0 : 1);
+    const refusal = ['Push messages are not permitted: ' + permission];
+    expect(log.mock.calls.filter((call) => call[0] === refusal[0])).toEqual(registrations ? [] : [refusal]);
     expect(PushNotificationsService.hasPermission).toBe(false);
   });
 
@@ -45,7 +46,7 @@ describe('PushNotificationsService', () => {
   it('in a browser, where the native push plug-in rejects, resolves and logs', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(service().requestPermission()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Push messages are not available here.', expect.anything());
     expect(PushNotificationsService.hasPermission).toBe(false);
   });
 });

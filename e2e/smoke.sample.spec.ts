@@ -54,6 +54,7 @@ test('the not-found page leads back to the home tab', async ({ page }) => {
 
 test('the admin tab of the sample staff member leads to the messages and their history', async ({ page }) => {
   const errors = watchErrors(page);
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
   await page.goto('/app/home');
   await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
   await expect(page.locator('.studio-name')).toHaveText('Yoga Loft Zürich');

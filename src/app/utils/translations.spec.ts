@@ -77,7 +77,11 @@ describe('translation files', () => {
     // A quoted dotted name under one of the files' namespaces; file names are no keys.
     const quoted = /['"`]([a-z_]+(?:\.[a-z0-9_]+)+)['"`]/g;
     const used = new Set<string>();
-    for (const text of Object.values(sources)) {
+    for (const [path, source] of Object.entries(sources)) {
+      // A bound attribute's value is an expression (`[src]="provider.logo"`), not a key.
+      const text = path.endsWith('.html')
+        ? source.replace(/[\])]="[^"]*"/g, (bound) => bound.replace(/^[^"]*"|"$/g, ' '))
+        : source;
       for (const [, key] of text.matchAll(quoted)) {
         if (key.split('.')[0] in en && !/\.(html|scss|css|ts|js|json|png|svg)$/.test(key)) used.add(key);
       }

@@ -1,4 +1,5 @@
-// Generates the app's icons, start-up images, logo and placeholders.
+// Generates the app's icons, start-up images, logo and placeholders, and the
+// picture of the sample answer's personal check-in QR code.
 // Plain Node, no dependencies: a tiny supersampling rasteriser, a PNG
 // encoder on node:zlib and an ICO writer that embeds PNG images.
 //
@@ -426,6 +427,45 @@ function popupIcon(kind) {
   return encodePng(render(s, s, shapes, null, { samples: 4 }));
 }
 
+// A QR-code-like picture for the sample answer: the three finder squares and
+// the timing rows of a 25-module code, the rest filled from a fixed seed. It
+// only stands for a customer's code on screen; no scanner reads it.
+function sampleQrCode() {
+  const modules = 25;
+  const scale = 8;
+  const quiet = 4;
+  const size = (modules + quiet * 2) * scale;
+  const dark = Array.from({ length: modules }, () => new Array(modules).fill(false));
+  const reserved = Array.from({ length: modules }, () => new Array(modules).fill(false));
+  const finder = (fx, fy) => {
+    for (let y = -1; y <= 7; y++)
+      for (let x = -1; x <= 7; x++) {
+        const mx = fx + x;
+        const my = fy + y;
+        if (mx < 0 || my < 0 || mx >= modules || my >= modules) continue;
+        reserved[my][mx] = true;
+        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+        dark[my][mx] = ring !== 2 && ring !== 4;
+      }
+  };
+  finder(0, 0);
+  finder(modules - 7, 0);
+  finder(0, modules - 7);
+  for (let i = 8; i < modules - 8; i++) {
+    dark[6][i] = dark[i][6] = i % 2 === 0;
+    reserved[6][i] = reserved[i][6] = true;
+  }
+  let seed = 0x4b454c56;
+  const next = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) & 1;
+  for (let y = 0; y < modules; y++)
+    for (let x = 0; x < modules; x++) if (!reserved[y][x]) dark[y][x] = next() === 1;
+  const shapes = [];
+  for (let y = 0; y < modules; y++)
+    for (let x = 0; x < modules; x++)
+      if (dark[y][x]) shapes.push(rect((x + quiet) * scale, (y + quiet) * scale, scale, scale, NEAR_BLACK));
+  return encodePng(render(size, size, shapes, WHITE, { channels: 3, samples: 1 }));
+}
+
 // A compass whose needle points off the dashed path that breaks before it.
 const PAGE_NOT_FOUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240" role="img" aria-hidden="true">
   <path d="M20 214 C52 196 62 170 92 166" fill="none" stroke="#989aa2" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 12"/>
@@ -467,9 +507,17 @@ for (const size of MANIFEST_SIZES) write(`icon/icon-${size}x${size}.png`, appIco
 for (const [w, h] of SPLASH_SIZES) write(`splash/splash-${w}x${h}.png`, splash(w, h));
 
 write('logos/kelvani-logo.png', logo());
+// The sender's picture of the service's own notifications, drawn in a circle.
+write('logos/kelvani-icon.png', appIcon(256, { rounded: false }));
 write('profile/avatar-placeholder.png', avatarPlaceholder());
 write('sample-images/page-not-found.svg', Buffer.from(PAGE_NOT_FOUND_SVG, 'utf8'));
 for (const kind of ['success', 'info', 'error', 'warning']) write(`custom-icons/popups/${kind}.png`, popupIcon(kind));
+const qrCodeAnswer = {
+  status: 'ok',
+  qrCode: sampleQrCode().toString('base64'),
+  message: '',
+};
+write('sample-data/admin-area/check-in/check-in-qr-code.json', Buffer.from(JSON.stringify(qrCodeAnswer, null, 2) + '\n'));
 
 let total = 0;
 for (const [path, bytes] of written) {

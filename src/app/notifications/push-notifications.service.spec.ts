@@ -105,14 +105,17 @@ describe('PushNotificationsService', () => {
     expect(PushNotificationsService.hasPermission).toBe(false);
   });
 
-  it.each<PermissionState>(['denied', 'prompt'])('with the permission %s registers nothing and posts nothing', async (state) => {
-    push.permission = state;
-    const service = setUp();
-    service.init();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Push messages are not permitted: ' + state));
-    expect(push.register).not.toHaveBeenCalled();
-    expect(PushNotificationsService.hasPermission).toBe(false);
-  });
+  it.each<PermissionState>(['denied', 'prompt'])(
+    'with the permission %s registers nothing and posts nothing',
+    async (state) => {
+      push.permission = state;
+      const service = setUp();
+      service.init();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Push messages are not permitted: ' + state));
+      expect(push.register).not.toHaveBeenCalled();
+      expect(PushNotificationsService.hasPermission).toBe(false);
+    },
+  );
 
   it('adds its listeners once, in the same turn as the permission request', () => {
     const service = setUp();
@@ -197,7 +200,9 @@ describe('PushNotificationsService', () => {
     const service = setUp(null);
     service.init();
     await expect(service.requestPermission()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Push messages are not available here.', expect.anything()));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Push messages are not available here.', expect.anything()),
+    );
     expect(service.platformName).toBeUndefined();
     expect(PushNotificationsService.hasPermission).toBe(false);
   });

@@ -10,6 +10,11 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', component: HomePlaceholderPage },
+      // The inbox, opened from the home page's bell; it has no tab button.
+      {
+        path: 'notifications',
+        loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

@@ -2,6 +2,20 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 /**
+ * The pages of one studio, below `provider/`: each studio area adds its
+ * `:providerId/...` entry here. Addresses none of them takes fall through to
+ * the last rule of the root table.
+ */
+export const providerRoutes: Routes = [
+  // The bare address shows no studio.
+  { path: '', pathMatch: 'full', redirectTo: '/app/home' },
+  {
+    path: ':providerId/check-in',
+    loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
+  },
+];
+
+/**
  * The app's whole address space. Every feature area is loaded on first use;
  * each adds its one entry here.
  */
@@ -14,6 +28,7 @@ export const routes: Routes = [
   },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
+  { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },
 ];

@@ -10,7 +10,9 @@ describe('NotificationsService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...appTestProviders(), ...httpTestProviders(), NotificationsService] });
+    TestBed.configureTestingModule({
+      providers: [...appTestProviders(), ...httpTestProviders(), NotificationsService],
+    });
     service = TestBed.inject(NotificationsService);
     backend = TestBed.inject(HttpTestingController);
   });

@@ -17,6 +17,8 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     shows: 'Workshop: Rückenfit im Büroalltag',
   },
   { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
+  { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
+  { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -43,6 +45,19 @@ test('the tab bar of a signed-in staff member in customer mode, from the sample 
 test('the more page shows the app version', async ({ page }) => {
   await page.goto('/more');
   await expect(page.locator('ion-item').filter({ hasText: 'Version' })).toContainText('5.7');
+});
+
+test('the sample check-in road: the pass chooser, then checked in', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/check-in');
+  await page.getByRole('button', { name: 'Scan now' }).click();
+  const chooser = page.locator('.centered-popup-overlay', { hasText: 'Select pass' });
+  await chooser.getByText('10er-Abo Yoga').click();
+  await expect(chooser).toContainText('Noch 6 von 10 Eintritten');
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Check in successful' })).toBeVisible();
+  await expect(page.locator('app-check-in .checked-in')).toContainText('Yoga Loft Zürich');
+  expect(errors).toEqual([]);
 });
 
 test('the not-found page leads back to the home tab', async ({ page }) => {

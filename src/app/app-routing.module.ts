@@ -17,6 +17,10 @@ export const providerRoutes: Routes = [
     path: ':providerId/news-show/:newsId',
     loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
   },
+  {
+    path: ':providerId/check-in',
+    loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
+  },
 ];
 
 /**

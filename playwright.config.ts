@@ -8,8 +8,9 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const SAMPLE_PORT = 4310;
-const SERVER_PORT = 4311;
+// E2E_PORT moves both servers, so that two checkouts can run their tests side by side.
+const SAMPLE_PORT = Number(process.env['E2E_PORT'] ?? 4310);
+const SERVER_PORT = SAMPLE_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

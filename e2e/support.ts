@@ -1,4 +1,4 @@
-import { Page, Request, test as base } from '@playwright/test';
+import { Page, Request, expect, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,12 +20,15 @@ export interface FakeAnswer {
   offline?: boolean;
 }
 
+/** An answer that depends on the request, such as the page of a list asked for. */
+export type FakeAnswerFor = (request: RecordedRequest) => FakeAnswer;
+
 /** Answers `METHOD /path` (below /api/mobile) with fixtures and records every request. */
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer>();
+  private readonly answers = new Map<string, FakeAnswer | FakeAnswerFor>();
 
-  answer(route: string, answer: FakeAnswer): this {
+  answer(route: string, answer: FakeAnswer | FakeAnswerFor): this {
     this.answers.set(route, answer);
     return this;
   }
@@ -35,8 +38,10 @@ export class FakeServer {
       const request = route.request();
       const url = new URL(request.url());
       const path = url.pathname.replace(/^.*\/api\/mobile/, '');
-      this.requests.push(record(request, path, url));
-      const answer = this.answers.get(`${request.method()} ${path}`);
+      const recorded = record(request, path, url);
+      this.requests.push(recorded);
+      const given = this.answers.get(`${request.method()} ${path}`);
+      const answer = typeof given === 'function' ? given(recorded) : given;
       if (answer?.offline) {
         await route.abort('internetdisconnected');
         return;
@@ -84,6 +89,23 @@ async function blockForeignScripts(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Collects every Content-Security-Policy violation of the page, from the browser's own
+ * report (the event) and its console line, whichever comes.
+ */
+async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
 /** Collects console errors and uncaught exceptions of the page. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -92,6 +114,18 @@ export function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * Opens an address inside the running app, as a link would: the release build
+ * starts at its first page whatever the address, so deeper pages are reached
+ * from there.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
 /** Seeds device storage before the app starts. */
@@ -106,7 +140,9 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 export const test = base.extend<{ server: FakeServer }>({
   page: async ({ page }, use) => {
     await blockForeignScripts(page);
+    const violations = await watchPolicyViolations(page);
     await use(page);
+    expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
   },
   server: async ({ page }, use) => {
     const server = new FakeServer();

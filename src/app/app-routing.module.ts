@@ -2,6 +2,28 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 /**
+ * The pages of one studio, below `provider/`: each studio area adds its
+ * `:providerId/...` entry here. Addresses none of them takes fall through to
+ * the last rule of the root table.
+ */
+export const providerRoutes: Routes = [
+  // The bare address shows no studio.
+  { path: '', pathMatch: 'full', redirectTo: '/app/home' },
+  {
+    path: ':providerId/news-index',
+    loadChildren: () => import('./provider/news/news-index/news-index.module').then((m) => m.NewsIndexPageModule),
+  },
+  {
+    path: ':providerId/news-show/:newsId',
+    loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
+  },
+  {
+    path: ':providerId/check-in',
+    loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
+  },
+];
+
+/**
  * The app's whole address space. Every feature area is loaded on first use;
  * each adds its one entry here.
  */
@@ -13,7 +35,30 @@ export const routes: Routes = [
     loadChildren: () => import('./page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
   },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'auth/login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'auth/signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
+  // The staff tools, opened over the tab bar; each studio's id is in the address.
+  {
+    path: 'admin-area',
+    children: [
+      // The group itself has no page; without this it would match an empty page.
+      { path: '', redirectTo: '/app/home', pathMatch: 'full' },
+      {
+        path: ':providerId/messages',
+        loadChildren: () => import('./admin-area/messages/messages.module').then((m) => m.MessagesPageModule),
+      },
+    ],
+  },
+  {
+    path: 'find-provider',
+    loadChildren: () => import('./providers/find-provider/find-provider.module').then((m) => m.FindStudioPageModule),
+  },
+  { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },
 ];

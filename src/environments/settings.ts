@@ -17,4 +17,11 @@ export const commonSettings = {
   MAPS_KEY: 'AIzaSyA00000000000000000000000000000000',
   STRIPE_PUBLIC_KEY_TEST: 'pk_test_000000000000000000000000',
   STRIPE_PUBLIC_KEY_PROD: 'pk_live_000000000000000000000000',
+  /** The app's client ids with the sign-in services of Google and Facebook. */
+  GOOGLE_WEB_CLIENT_ID: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+  GOOGLE_IOS_CLIENT_ID: '000000000000-11111111111111111111111111111111.apps.googleusercontent.com',
+  FACEBOOK_APP_ID: '000000000000000',
+  FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
+  /** Facebook's profile service, asked for the signed-in user's name and address. */
+  FACEBOOK_GRAPH_URL: 'https://graph.facebook.com',
 };

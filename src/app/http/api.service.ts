@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { HttpService } from './http.service';
+import { SamplePages, readSamplePage } from './sample-pages';
 
 export type QueryValues = Record<string, string | number>;
 
@@ -11,6 +12,8 @@ export interface CallOptions {
   query?: QueryValues;
   /** False for the few calls whose failures only their caller sees. */
   errorPolicy?: boolean;
+  /** Sample mode only: the files of a paged list's later pages (by the `page` query value). */
+  samplePages?: SamplePages;
 }
 
 /** Encodes every reserved character, "+" included, which Angular's default leaves as is. */
@@ -35,11 +38,16 @@ const SAMPLE_DATA = './assets/sample-data/';
  * The server calls of every feature service. Each operation returns its
  * request unsent; every subscription sends it again. With sample data on, it
  * reads the named sample file instead, ignoring its arguments and without
- * the error policy.
+ * the error policy; a paged list may name the files of its later pages.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
+
+  constructor() {
+    // Builds the error policy's instance, through which its alerts are shown.
+    inject(HttpService);
+  }
 
   get<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
     return this.call<T>('GET', path, undefined, sampleFile, options);
@@ -61,7 +69,8 @@ export class ApiService {
     options: CallOptions,
   ): Observable<T> {
     if (environment.useSampleData) {
-      return this.http.get<T>(SAMPLE_DATA + sampleFile);
+      const read = (file: string) => this.http.get<T>(SAMPLE_DATA + file);
+      return readSamplePage(read, sampleFile, options.samplePages, options.query?.['page']);
     }
     let params = new HttpParams({ encoder: new StrictQueryEncoder() });
     for (const [key, value] of Object.entries(options.query ?? {})) {

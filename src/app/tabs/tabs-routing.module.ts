@@ -10,6 +10,19 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', component: HomePlaceholderPage },
+      {
+        path: 'admin-area-show',
+        loadChildren: () => import('../admin-area/show/admin-area-show.module').then((m) => m.AdminAreaShowPageModule),
+      },
+      {
+        path: 'providers',
+        loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
+      },
+      // The inbox, opened from the home page's bell; it has no tab button.
+      {
+        path: 'notifications',
+        loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

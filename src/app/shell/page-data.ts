@@ -1,0 +1,85 @@
+import { WritableSignal, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { HttpService, ReloadOptions } from '../http/http.service';
+import { DataStore } from './data-store';
+import { ShellModel } from './shell.model';
+
+/** One thing a page hears from its store: a value, or the failure of the load. */
+export type StoreEvent<T> = { kind: 'value'; value: T } | { kind: 'failure'; error: unknown };
+
+/**
+ * The state of the store that the route's data loader hands the page under
+ * `data`, followed anew each time the route hands it over. The loader runs on
+ * every entry into the route, also when the screen framework shows a page it
+ * kept (a tab entered again, a return to a page on the stack), so the page
+ * hears the store's latest value again at each entry. A failed state ends only
+ * that turn; the next entry follows the store again.
+ */
+export function followRouteStore<T extends ShellModel>(route: ActivatedRoute): Observable<StoreEvent<T>> {
+  return route.data.pipe(
+    map((data) => data['data'] as DataStore<T>),
+    switchMap((store) =>
+      store.state.pipe(
+        map((value): StoreEvent<T> => ({ kind: 'value', value })),
+        catchError((error: unknown) => of<StoreEvent<T>>({ kind: 'failure', error })),
+      ),
+    ),
+  );
+}
+
+/**
+ * A page model in a signal that tells the view on every `set`, also of the
+ * same object: the loaders change models in place (`isShell`, `hasError`,
+ * appended pages), so the page sets the model again after each such change.
+ */
+export function modelSignal<T extends ShellModel>(): WritableSignal<T | undefined> {
+  return signal<T | undefined>(undefined, { equal: () => false });
+}
+
+/**
+ * Reloads the page through `reloadModel`: the held model (or `empty` before
+ * the first value) shows as placeholder at once, the answer replaces it.
+ * Resolves with the answer, or with nothing after a failure, which the error
+ * policy has reported and `reloadModel` has marked on the model.
+ */
+export async function reloadPageModel<T extends ShellModel>(
+  model: WritableSignal<T | undefined>,
+  empty: () => T,
+  dataSource: Observable<T>,
+  options: ReloadOptions<T> = {},
+): Promise<T | undefined> {
+  const held = model() ?? empty();
+  const reload = HttpService.reloadModel(held, dataSource, options);
+  model.set(held);
+  try {
+    const answer = await reload;
+    model.set(answer);
+    return answer;
+  } catch {
+    model.update((current) => current);
+    return undefined;
+  }
+}
+
+/** After a failed load: logs it and shows the held model (or `empty`) as failed. */
+export function failPageModel<T extends ShellModel>(
+  model: WritableSignal<T | undefined>,
+  empty: () => T,
+  error: unknown,
+): void {
+  console.log('Error: ' + asJson(error));
+  const held = model() ?? empty();
+  held.isShell = false;
+  held.hasError = true;
+  model.set(held);
+}
+
+/** JSON for a log line; what JSON cannot hold is logged as text. */
+function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

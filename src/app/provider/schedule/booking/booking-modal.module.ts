@@ -21,8 +21,37 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  cardOutline,
+  checkmarkCircle,
+  close,
+  helpCircleOutline,
+  informationCircleOutline,
+  locationOutline,
+  openOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { BookingModal } from './booking.modal';
+
+// Registered with the dialog, so the start-up download does not carry them.
+addIcons({
+  calendarOutline,
+  cardOutline,
+  checkmarkCircle,
+  close,
+  helpCircleOutline,
+  informationCircleOutline,
+  locationOutline,
+  openOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+});
 
 /**
  * The booking dialog on its own, loaded when it is first opened: it and the

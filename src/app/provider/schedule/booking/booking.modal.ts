@@ -14,19 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  cardOutline,
-  checkmarkCircle,
-  close,
-  helpCircleOutline,
-  informationCircleOutline,
-  locationOutline,
-  openOutline,
-  peopleOutline,
-  personOutline,
-  timeOutline,
-} from 'ionicons/icons';
 import { Observable, finalize, merge } from 'rxjs';
 import { FullyBookedPopupComponent } from '../../../components/fully-booked-popup/fully-booked-popup.component';
 import { HealthQuestionnaireComponent } from '../../../components/health-questionnaire/health-questionnaire.component';
@@ -253,18 +240,6 @@ export class BookingModal implements OnInit, AfterViewInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({
-      cardOutline,
-      checkmarkCircle,
-      close,
-      helpCircleOutline,
-      informationCircleOutline,
-      locationOutline,
-      openOutline,
-      peopleOutline,
-      personOutline,
-      timeOutline,
-    });
     this.destroyRef.onDestroy(() => {
       this.isClosed = true;
       this.timers.forEach((timer) => clearTimeout(timer));

@@ -17,6 +17,15 @@ export const providerRoutes: Routes = [
     path: ':providerId/news-show/:newsId',
     loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
   },
+  {
+    path: ':providerId/create-rating',
+    loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
+  },
+  // After the longer entries: the start page by a numeric id or a web slug.
+  {
+    path: ':providerId',
+    loadChildren: () => import('./provider/start/start.module').then((m) => m.StartPageModule),
+  },
 ];
 
 /**

@@ -222,11 +222,14 @@ export class StartPage {
     if (held && !held.isShell) {
       return;
     }
-    if (value.isShell || this.fitsRoute(value)) {
+    // The store's placeholder, also as a failed load left it (its failure follows at once).
+    if (value.isShell || value.hasError) {
       this.model.set(value);
-      if (!value.isShell) {
-        this.init();
-      }
+      return;
+    }
+    if (this.fitsRoute(value)) {
+      this.model.set(value);
+      this.init();
       return;
     }
     // The kept answer is another studio's or another member's: none of it is drawn meanwhile.

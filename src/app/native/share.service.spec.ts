@@ -7,7 +7,11 @@ import { ShareService } from './share.service';
 
 // In the browser the plug-in drives the web view's share sheet, where there is one.
 describe('ShareService', () => {
-  const content = { title: 'Yoga Loft Zürich', text: 'Yoga Loft Zürich | ', url: 'https://www.kelvani.example/go/yoga' };
+  const content = {
+    title: 'Yoga Loft Zürich',
+    text: 'Yoga Loft Zürich | ',
+    url: 'https://www.kelvani.example/go/yoga',
+  };
   let toasts: FakeOverlay[];
   let writeText: ReturnType<typeof vi.fn>;
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ShellModel } from '../../shell/shell.model';
 import { HealthQuestionnaireModel, HealthQuestionnaireQuestion } from './health-questionnaire.model';
 
@@ -7,17 +7,18 @@ import { HealthQuestionnaireModel, HealthQuestionnaireQuestion } from './health-
   templateUrl: './health-questionnaire.component.html',
   styleUrl: './health-questionnaire.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HealthQuestionnaireComponent {
   /** Answers are written straight into this record, so the host always holds them. */
-  @Input() healthQuestionnaire?: HealthQuestionnaireModel | null;
+  readonly healthQuestionnaire = input<HealthQuestionnaireModel | null>();
 
   // The hosts bind this name; it carries no value, they read the component instead.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onComplete = new EventEmitter<void>();
+  readonly onComplete = output<void>();
 
   isValid(): boolean {
-    const questions = this.healthQuestionnaire?.questions;
+    const questions = this.healthQuestionnaire()?.questions;
     if (!Array.isArray(questions)) {
       return false;
     }
@@ -32,7 +33,8 @@ export class HealthQuestionnaireComponent {
 
   /** The copy for the server: only the id and each question's key and answer. */
   getAnsweredHealthQuestionnaire(): HealthQuestionnaireModel | undefined {
-    if (!this.isValid() || !this.healthQuestionnaire) {
+    const healthQuestionnaire = this.healthQuestionnaire();
+    if (!this.isValid() || !healthQuestionnaire) {
       return undefined;
     }
     const answered = new HealthQuestionnaireModel();
@@ -40,8 +42,8 @@ export class HealthQuestionnaireComponent {
     const flags: Partial<ShellModel> = answered;
     flags.isShell = undefined;
     flags.hasError = undefined;
-    answered.id = this.healthQuestionnaire.id;
-    answered.questions = (this.healthQuestionnaire.questions ?? []).map((question) => ({
+    answered.id = healthQuestionnaire.id;
+    answered.questions = (healthQuestionnaire.questions ?? []).map((question) => ({
       key: question.key,
       answer: question.answer,
     }));

@@ -3,8 +3,9 @@
  *
  * Code reachable from the app's start must not import the package root of
  * `@ionic/angular`: it re-exports every control, which would put them all in
- * the first download. Services come from here, controls from their own entry
- * points (`@ionic/angular/ion-button`), mostly through `IonicSharedModule`.
+ * the first download. Services come from here; each module imports the
+ * controls its own templates draw, one by one from their own entry points
+ * (`@ionic/angular/ion-button`).
  */
 export { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 export { AlertController } from '@ionic/angular/alert-controller';

@@ -3,7 +3,6 @@ import {
   add,
   businessOutline,
   calendarOutline,
-  chevronForward,
   cloudOfflineOutline,
   copyOutline,
   eyeOffOutline,
@@ -13,7 +12,6 @@ import {
   informationCircleOutline,
   listOutline,
   lockClosedOutline,
-  menuOutline,
   notificationsOffOutline,
   personOutline,
   remove,
@@ -24,30 +22,30 @@ import {
   starOutline,
 } from 'ionicons/icons';
 
-/** Icons are registered by name once, so templates can use `name="..."`. */
+// Icons are registered by name, so templates can use `name="..."`. Each module registers the
+// icons of its own templates when it loads: none of them is part of the first download.
+
+export const TAB_ICONS = { home, heartOutline, personOutline, businessOutline, listOutline, calendarOutline };
+
+export const MORE_ICONS = { shieldCheckmarkOutline, lockClosedOutline, informationCircleOutline };
+
+export const COMPONENT_ICONS = {
+  add,
+  remove,
+  calendarOutline,
+  cloudOfflineOutline,
+  copyOutline,
+  eyeOutline,
+  eyeOffOutline,
+  informationCircleOutline,
+  notificationsOffOutline,
+  settingsOutline,
+  star,
+  starHalf,
+  starOutline,
+};
+
+/** Every icon of the app at once, for tests that render a template outside its module. */
 export function registerAppIcons(): void {
-  addIcons({
-    add,
-    businessOutline,
-    calendarOutline,
-    chevronForward,
-    cloudOfflineOutline,
-    copyOutline,
-    eyeOffOutline,
-    eyeOutline,
-    heartOutline,
-    home,
-    informationCircleOutline,
-    listOutline,
-    lockClosedOutline,
-    menuOutline,
-    notificationsOffOutline,
-    personOutline,
-    remove,
-    settingsOutline,
-    shieldCheckmarkOutline,
-    star,
-    starHalf,
-    starOutline,
-  });
+  addIcons({ ...TAB_ICONS, ...MORE_ICONS, ...COMPONENT_ICONS });
 }

@@ -23,6 +23,8 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { COMPONENT_ICONS } from '../icons';
 import { ShellModule } from '../shell/shell.module';
 import { AlreadyBookedPopupComponent } from './already-booked-popup/already-booked-popup.component';
 import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.component';
@@ -103,4 +105,8 @@ const CONTROLS = [
   declarations: [...COMPONENTS],
   exports: [...COMPONENTS, ShellModule],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  constructor() {
+    addIcons(COMPONENT_ICONS);
+  }
+}

@@ -11,6 +11,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { MORE_ICONS } from '../icons';
 import { MorePageRoutingModule } from './more-routing.module';
 import { MorePage } from './more.page';
 
@@ -32,4 +34,8 @@ const CONTROLS = [
   imports: [...CONTROLS, TranslateModule, MorePageRoutingModule],
   declarations: [MorePage],
 })
-export class MorePageModule {}
+export class MorePageModule {
+  constructor() {
+    addIcons(MORE_ICONS);
+  }
+}

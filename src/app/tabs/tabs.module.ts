@@ -5,6 +5,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { TAB_ICONS } from '../icons';
 import { ProfileService } from '../profile/profile.service';
 import { HomePlaceholderPage } from './home-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-routing.module';
@@ -16,4 +18,8 @@ import { TabsPage } from './tabs.page';
   // The tab area's own instance, which the home tab uses.
   providers: [ProfileService],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    addIcons(TAB_ICONS);
+  }
+}

@@ -61,6 +61,11 @@ export class AppComponent {
     }
   }
 
+  /** The brand that index.html shows until the first page is there. */
+  protected hideBootScreen(): void {
+    this.document.getElementById('boot-screen')?.remove();
+  }
+
   private initLanguage(): void {
     // Screen readers, hyphenation and the browser's translation offer go by the page's language.
     this.translate.onLangChange

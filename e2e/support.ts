@@ -18,6 +18,8 @@ export interface FakeAnswer {
   json?: unknown;
   /** Fail without an HTTP answer, as with no network. */
   offline?: boolean;
+  /** Milliseconds the server takes to answer. */
+  delay?: number;
 }
 
 /** Answers `METHOD /path` (below /api/mobile) with fixtures and records every request. */
@@ -37,6 +39,9 @@ export class FakeServer {
       const path = url.pathname.replace(/^.*\/api\/mobile/, '');
       this.requests.push(record(request, path, url));
       const answer = this.answers.get(`${request.method()} ${path}`);
+      if (answer?.delay) {
+        await new Promise((resolve) => setTimeout(resolve, answer.delay));
+      }
       if (answer?.offline) {
         await route.abort('internetdisconnected');
         return;

@@ -108,8 +108,10 @@ async function measure(url, storage) {
       },
       undefined,
     );
-    const { categories, audits } = result.lhr;
+    const { categories, audits, environment } = result.lhr;
     return {
+      // How fast this machine ran Lighthouse's own little benchmark: low figures mean a busy machine.
+      benchmark: environment.benchmarkIndex,
       score: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
       lcp: audits['largest-contentful-paint'].numericValue,
@@ -141,6 +143,8 @@ async function series(name, url, storage) {
     tbt: median(results.map((result) => result.tbt)),
     bytes: median(results.map((result) => result.bytes)),
     accessibility: median(results.map((result) => result.accessibility)),
+    benchmark: median(results.map((result) => result.benchmark)),
+    scores: results.map((result) => result.score),
     failing,
   };
 }
@@ -174,10 +178,13 @@ try {
 const kib = (bytes) => (bytes / 1024).toFixed(0) + ' KiB';
 const ms = (value) => (value / 1000).toFixed(2) + ' s';
 console.log(`\nLighthouse, mobile preset, median of ${runs} runs (release build, gzip, localhost):\n`);
-console.log('| page | performance | LCP | TBT | bytes | accessibility |');
-console.log('|---|---|---|---|---|---|');
+console.log('| page | performance | LCP | TBT | bytes | accessibility | scores of the runs | machine benchmark |');
+console.log('|---|---|---|---|---|---|---|---|');
 for (const row of rows) {
-  console.log(`| ${row.name} | ${row.score} | ${ms(row.lcp)} | ${Math.round(row.tbt)} ms | ${kib(row.bytes)} | ${row.accessibility} |`);
+  console.log(
+    `| ${row.name} | ${row.score} | ${ms(row.lcp)} | ${Math.round(row.tbt)} ms | ${kib(row.bytes)} | ` +
+      `${row.accessibility} | ${row.scores.join(', ')} | ${Math.round(row.benchmark)} |`,
+  );
 }
 for (const row of rows.filter((each) => each.failing.length)) {
   console.log(`\n${row.name}: accessibility audits not passed: ${row.failing.join(', ')}`);

@@ -117,6 +117,11 @@ async function measure(url, storage) {
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       bytes: audits['total-byte-weight'].numericValue,
+      // The colour pairs below the contrast rule, as Lighthouse names them.
+      contrast: (audits['color-contrast'].details?.items ?? []).map((item) => {
+        const found = /foreground color: (#\w+), background color: (#\w+)/.exec(item.node?.explanation ?? '');
+        return found ? `${found[1]} on ${found[2]} (${item.node.snippet})` : item.node?.snippet;
+      }),
       failing: Object.values(audits)
         .filter((audit) => audit.score !== null && audit.score < 1 && categories.accessibility.auditRefs.some((ref) => ref.id === audit.id))
         .map((audit) => audit.id),
@@ -136,6 +141,7 @@ async function series(name, url, storage) {
     process.stdout.write(`  ${name}: run ${run} of ${runs}\r`);
   }
   const failing = [...new Set(results.flatMap((result) => result.failing))];
+  const contrast = [...new Set(results.flatMap((result) => result.contrast))];
   return {
     name,
     score: median(results.map((result) => result.score)),
@@ -146,6 +152,7 @@ async function series(name, url, storage) {
     benchmark: median(results.map((result) => result.benchmark)),
     scores: results.map((result) => result.score),
     failing,
+    contrast,
   };
 }
 
@@ -188,6 +195,7 @@ for (const row of rows) {
 }
 for (const row of rows.filter((each) => each.failing.length)) {
   console.log(`\n${row.name}: accessibility audits not passed: ${row.failing.join(', ')}`);
+  for (const pair of row.contrast) console.log(`  contrast: ${pair}`);
 }
 if (compare) {
   const [welcome, , other] = rows;

@@ -13,6 +13,10 @@ if (!environment.useSampleData) {
   loadThirdPartyScripts(environment.MAPS_KEY);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// One task for the browser between loading the scripts and starting the framework: it paints the
+// logo of the first HTML, and neither of the two long pieces of work waits for the other.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error)),
+);

@@ -7,12 +7,17 @@ import { ComponentsModule } from '../../components/components.module';
 import { ProfileService } from '../../profile/profile.service';
 import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
 import { ScheduleService } from './schedule.service';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline } from 'ionicons/icons';
 
 /**
  * The schedule area's row and services, without routes. The schedule, class
  * dates and appointment calendar modules each import it, so each holds its
  * own service instances (and their stores).
  */
+// The icons of this area's templates, registered when it loads.
+addIcons({ heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline });
+
 @NgModule({
   imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],
   declarations: [ScheduleListItemComponent],

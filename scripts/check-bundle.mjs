@@ -8,8 +8,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Set from the measured figure (180 kB) with a little room; raise it only for a reason.
-const WELCOME_BUDGET = 186_000;
+// Set from the measured figure with a little room; raise it only for a reason. 193 kB since the
+// first lazy pages with form controls: the framework's shared chunk, which the start loads, then
+// carries the forms package for their value accessors (180 kB before).
+const WELCOME_BUDGET = 198_000;
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';
 const browserDir = join(dirname(statsFile), 'browser');
@@ -47,7 +49,9 @@ const raw = [...initial].reduce((sum, name) => sum + outputs[name].bytes, 0);
 const gzip = [...welcome].reduce((sum, name) => sum + gzipSync(readFileSync(join(browserDir, name))).length, 0);
 
 console.log(`initial scripts: ${(raw / 1024).toFixed(0)} kB in ${initial.size} files`);
-console.log(`scripts of /welcome: ${(gzip / 1000).toFixed(1)} kB gzip in ${welcome.size} files (budget ${WELCOME_BUDGET / 1000} kB)`);
+console.log(
+  `scripts of /welcome: ${(gzip / 1000).toFixed(1)} kB gzip in ${welcome.size} files (budget ${WELCOME_BUDGET / 1000} kB)`,
+);
 let failed = false;
 if (offenders.length) {
   console.error(

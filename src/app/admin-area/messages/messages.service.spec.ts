@@ -87,7 +87,7 @@ describe('MessagesService', () => {
     expect((await firstValueFrom(service.getSentMessages('17', 3))).messages).toEqual([]);
     http.expectNone(() => true);
     // Each sample page brings other messages, so "Load more" never shows one twice.
-    const ids = [...(await page1).messages, ...(await page2).messages].map((message) => message.id);
+    const ids = [...((await page1).messages ?? []), ...((await page2).messages ?? [])].map((message) => message.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

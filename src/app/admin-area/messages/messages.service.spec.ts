@@ -4,7 +4,7 @@ import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { MessagesModel, SentMessagesAnswer } from './messages.model';
+import { MessagesModel } from './messages.model';
 import { MessagesService } from './messages.service';
 import recipients from '../../../assets/sample-data/admin-area/messages/recipients.json';
 import sentMessages from '../../../assets/sample-data/admin-area/messages/sent-messages.json';

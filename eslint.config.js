@@ -3,6 +3,16 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The package's main entry is CommonJS, which the build warns about and cannot tree-shake.
+const DAYJS_ESM = {
+  name: 'dayjs',
+  message: "Import 'dayjs/esm' (and 'dayjs/esm/plugin/...', 'dayjs/esm/locale/...').",
+};
+const DAYJS_ESM_PATTERN = {
+  group: ['dayjs/plugin/*', 'dayjs/locale/*'],
+  message: "Import from 'dayjs/esm/...'.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   {
@@ -43,7 +53,9 @@ module.exports = tseslint.config(
               ],
               message: 'Import it from src/app/shared/ionic.ts.',
             },
+            DAYJS_ESM,
           ],
+          patterns: [DAYJS_ESM_PATTERN],
         },
       ],
     },
@@ -65,7 +77,9 @@ module.exports = tseslint.config(
               name: '@ionic/angular',
               message: 'Import controls from their own entry points (@ionic/angular/ion-button) and services from src/app/shared/ionic.ts.',
             },
+            DAYJS_ESM,
           ],
+          patterns: [DAYJS_ESM_PATTERN],
         },
       ],
     },

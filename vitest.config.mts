@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 
@@ -7,6 +9,16 @@ function chromiumPath(): string {
     return process.env['CHROME_BIN'];
   }
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const APP = 'src/app';
+
+/** The app's templates and code (tests left out), by path, for checks that read the sources. */
+function readAppSources(): Record<string, string> {
+  const files = readdirSync(APP, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts'),
+  );
+  return Object.fromEntries(files.map((file) => [join(APP, file), readFileSync(join(APP, file), 'utf8')]));
 }
 
 // Unit and component tests run in a real Chromium: Ionic's components need a real DOM.
@@ -26,6 +38,7 @@ export default defineConfig({
         },
       }),
       instances: [{ browser: 'chromium' }],
+      commands: { readAppSources },
     },
   },
 });

@@ -1,10 +1,13 @@
-import { expect, test, watchErrors } from './support';
+import { expect, seedStorage, test, watchErrors } from './support';
 
 // Every finished area's main routes open in sample mode without an error.
 const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/', landsOn: /\/welcome$/, shows: 'Your movement. Your life.' },
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
+  { path: '/auth/login', landsOn: /\/auth\/login$/, shows: 'Password forgotten?' },
+  { path: '/auth/signup', landsOn: /\/auth\/signup$/, shows: 'I already have an account' },
+  { path: '/auth/forgot-password', landsOn: /\/auth\/forgot-password$/, shows: 'Reset password' },
   { path: '/more', landsOn: /\/more$/, shows: 'Privacy policy' },
   { path: '/app/providers', landsOn: /\/app\/providers$/, shows: 'Palestra Forza Lugano' },
   { path: '/find-provider', landsOn: /\/find-provider$/, shows: 'Enter the name of your studio to start the search.' },
@@ -13,7 +16,15 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     landsOn: /\/provider\/17\/news-index$/,
     shows: 'Workshop: Rückenfit im Büroalltag',
   },
+  { path: '/provider/17', landsOn: /\/provider\/17$/, shows: 'Read more recommendations' },
+  {
+    path: '/provider/17/create-rating',
+    landsOn: /\/provider\/17\/create-rating$/,
+    shows: 'Josefstrasse 53, 8005 Zürich',
+  },
   { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
+  { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
+  { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -32,7 +43,8 @@ for (const route of ROUTES) {
   });
 }
 
-test('the tab bar of a staff member in customer mode, from the sample answer', async ({ page }) => {
+test('the tab bar of a signed-in staff member in customer mode, from the sample answer', async ({ page }) => {
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
   await page.goto('/app');
   await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
 });
@@ -40,6 +52,19 @@ test('the tab bar of a staff member in customer mode, from the sample answer', a
 test('the more page shows the app version', async ({ page }) => {
   await page.goto('/more');
   await expect(page.locator('ion-item').filter({ hasText: 'Version' })).toContainText('5.7');
+});
+
+test('the sample check-in road: the pass chooser, then checked in', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/check-in');
+  await page.getByRole('button', { name: 'Scan now' }).click();
+  const chooser = page.locator('.centered-popup-overlay', { hasText: 'Select pass' });
+  await chooser.getByText('10er-Abo Yoga').click();
+  await expect(chooser).toContainText('Noch 6 von 10 Eintritten');
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Check in successful' })).toBeVisible();
+  await expect(page.locator('app-check-in .checked-in')).toContainText('Yoga Loft Zürich');
+  expect(errors).toEqual([]);
 });
 
 test('the not-found page leads back to the home tab', async ({ page }) => {
@@ -51,6 +76,7 @@ test('the not-found page leads back to the home tab', async ({ page }) => {
 
 test('the admin tab of the sample staff member leads to the messages and their history', async ({ page }) => {
   const errors = watchErrors(page);
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
   await page.goto('/app/home');
   await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
   await expect(page.locator('.studio-name')).toHaveText('Yoga Loft Zürich');
@@ -114,5 +140,37 @@ test('the sample till: a count on Pay, and a history that grows once at its end,
   await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
   await page.waitForTimeout(800);
   await expect(rows).toHaveCount(15);
+  expect(errors).toEqual([]);
+});
+
+test('the sample sign-in accepts any address and password and opens the home tab', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/welcome');
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.locator('app-login .email-input input').fill('gast@example.ch');
+  await page.locator('app-login .password-input input').fill('x');
+  await page.locator('app-login .password-input input').press('Enter');
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
+  expect(errors).toEqual([]);
+});
+
+test('the sample start page pages its ratings once and leads to writing a rating', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17');
+  const titles = page.locator('app-start .rating-title');
+  await expect(titles).toHaveCount(3);
+  await expect(page.locator('app-start .team-member')).toHaveCount(6);
+  await expect(page.locator('app-start .video-row')).toHaveCount(3);
+  await expect(page.locator('app-start .news-card')).toHaveCount(2);
+  const readMore = page.getByRole('button', { name: 'Read more recommendations' });
+  await readMore.click();
+  await expect(titles).toHaveCount(6);
+  await readMore.click();
+  await expect(readMore).toHaveCount(0);
+  await expect(titles).toHaveCount(6);
+  await page.locator('app-start .write-rating-button').click();
+  await expect(page).toHaveURL(/\/provider\/17\/create-rating$/);
+  await expect(page.locator('app-create-rating .submit-button')).toHaveJSProperty('disabled', true);
   expect(errors).toEqual([]);
 });

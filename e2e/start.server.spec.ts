@@ -1,3 +1,4 @@
+import { commonSettings } from '../src/environments/settings';
 import { expect, seedStorage, test, watchErrors } from './support';
 
 test('a release build without a stored session opens the welcome page as root', async ({ page }) => {
@@ -36,4 +37,39 @@ test('a release build with a stored session opens the home tab as root, whatever
   await page.goto('/');
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(page.locator('ion-tab-button')).toHaveCount(3);
+});
+
+test('the release page limits scripts to its own origin and the two script hosts, and hashes its inline code', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((match) =>
+    Object.fromEntries(
+      match[1]
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name, values]),
+    ),
+  );
+  expect(policies).toHaveLength(2);
+  const hashed = policies.find((policy) => policy['script-src'].includes("'strict-dynamic'"));
+  const hosts = policies.find((policy) => policy !== hashed);
+  expect(hashed?.['script-src'].some((value: string) => value.startsWith("'sha256-"))).toBe(true);
+  expect(hosts?.['script-src']).toEqual([
+    "'self'",
+    "'unsafe-inline'",
+    'https://maps.googleapis.com',
+    'https://maps.gstatic.com',
+    'https://js.stripe.com',
+    'https://*.js.stripe.com',
+  ]);
+  expect(hosts?.['connect-src']).toContain(new URL(commonSettings.SERVER_URL).origin);
+  expect(hosts?.['object-src']).toEqual(["'none'"]);
+});
+
+test('the release build ships no sample answers', async ({ request }) => {
+  expect((await request.get('/assets/sample-data/ok.json')).status()).toBe(404);
+  const worker = await (await request.get('/ngsw.json')).json();
+  expect(JSON.stringify(worker)).not.toContain('sample-data');
 });

@@ -1,4 +1,4 @@
-import { Page, Request, test as base } from '@playwright/test';
+import { Page, Request, expect, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -89,6 +89,23 @@ async function blockForeignScripts(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Collects every Content-Security-Policy violation of the page, from the browser's own
+ * report (the event) and its console line, whichever comes.
+ */
+async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
 /** Collects console errors and uncaught exceptions of the page. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -123,7 +140,9 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 export const test = base.extend<{ server: FakeServer }>({
   page: async ({ page }, use) => {
     await blockForeignScripts(page);
+    const violations = await watchPolicyViolations(page);
     await use(page);
+    expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
   },
   server: async ({ page }, use) => {
     const server = new FakeServer();

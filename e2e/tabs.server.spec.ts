@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './support';
+import { expect, seedStorage, test, watchErrors } from './support';
 
 const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
 
@@ -25,6 +25,28 @@ test('staff of nobody see the customer tabs', async ({ page, server }) => {
   await page.goto('/app');
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
+});
+
+test('a providers answer without a list changes nothing and throws nothing', async ({ page, server }) => {
+  const errors = watchErrors(page);
+  server.answer('GET /v1/admin_area/providers', { json: { providers: 'none' } });
+  const stored = { authenticationToken: 'tok', isAdminModeEnabled: true, defaultProvider: { id: 17 } };
+  await seedStorage(page, stored);
+  await page.goto('/app/home');
+  await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
+  await expect.poll(() => server.sent('GET /v1/admin_area/providers').length).toBe(1);
+  await page.waitForLoadState('networkidle');
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.kelvani.'))
+      .sort(),
+  );
+  expect(kept).toEqual(
+    Object.keys(stored)
+      .map((key) => 'CapacitorStorage.kelvani.' + key)
+      .sort(),
+  );
+  expect(errors).toEqual([]);
 });
 
 for (const lang of ['en', 'de'] as const) {

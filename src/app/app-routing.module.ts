@@ -17,6 +17,19 @@ export const providerRoutes: Routes = [
     path: ':providerId/news-show/:newsId',
     loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
   },
+  {
+    path: ':providerId/check-in',
+    loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
+  },
+  {
+    path: ':providerId/create-rating',
+    loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
+  },
+  // After the longer entries: the start page by a numeric id or a web slug.
+  {
+    path: ':providerId',
+    loadChildren: () => import('./provider/start/start.module').then((m) => m.StartPageModule),
+  },
 ];
 
 /**
@@ -31,6 +44,12 @@ export const routes: Routes = [
     loadChildren: () => import('./page-not-found/page-not-found.module').then((m) => m.PageNotFoundModule),
   },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'auth/login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'auth/signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
   // The staff tools, opened over the tab bar; each studio's id is in the address.
   {

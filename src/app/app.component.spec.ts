@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { environment } from '../environments/environment';
 import { MemoryBackend } from '../testing/memory-backend';
 import { appTestProviders } from '../testing/test-providers';
 import { AppComponent } from './app.component';
+import { AuthenticationService } from './authentication/authentication.service';
 // The module that declares the component, for the template compiler.
 import './app.module';
 import { AppUrlOpenService } from './native/app-url-open.service';
@@ -20,7 +22,11 @@ describe('AppComponent', () => {
   let navigateForward: ReturnType<typeof vi.fn>;
   let platform: 'android' | 'ios' | 'web';
 
-  function create(backend = new MemoryBackend(), deviceLanguage = 'en-US'): AppComponent {
+  function create(
+    backend = new MemoryBackend(),
+    deviceLanguage = 'en-US',
+    navigateRoot = vi.fn().mockResolvedValue(true),
+  ): AppComponent {
     urls = new Subject<string>();
     browser = {
       openSystemBrowser: vi.fn().mockResolvedValue(undefined),
@@ -38,7 +44,7 @@ describe('AppComponent', () => {
           useValue: { isAndroid: () => platform === 'android', isIos: () => platform === 'ios' },
         },
         { provide: SplashScreenService, useValue: { hide: vi.fn().mockResolvedValue(undefined) } },
-        { provide: NavController, useValue: { navigateForward, navigateRoot: vi.fn().mockResolvedValue(true) } },
+        { provide: NavController, useValue: { navigateForward, navigateRoot } },
       ],
     });
     return TestBed.runInInjectionContext(() => new AppComponent());
@@ -106,6 +112,35 @@ describe('AppComponent', () => {
       create(backend, device);
       await TestBed.inject(StorageService).get('lang');
       expect(TestBed.inject(TranslateService).currentLang).toBe(expected);
+    });
+  });
+
+  describe('in a release build', () => {
+    beforeEach(() => (environment.production = true));
+    afterEach(() => (environment.production = false));
+
+    it.each([
+      [true, '/app/home'],
+      [false, '/welcome'],
+    ])('with a session %s makes %s the root, and hides the splash screen once it is open', async (session, root) => {
+      AuthenticationService.isAuthenticated = session;
+      let finish!: (done: boolean) => void;
+      const navigateRoot = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+      create(new MemoryBackend(), 'en-US', navigateRoot);
+      const hide = TestBed.inject(SplashScreenService).hide;
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(root);
+      await Promise.resolve();
+      expect(hide).not.toHaveBeenCalled();
+      finish(true);
+      await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    });
+
+    it('hides the splash screen also when the first navigation fails, which is only logged', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const failure = new Error('no route');
+      create(new MemoryBackend(), 'en-US', vi.fn().mockRejectedValue(failure));
+      await vi.waitFor(() => expect(TestBed.inject(SplashScreenService).hide).toHaveBeenCalledTimes(1));
+      expect(log).toHaveBeenCalledWith('Could not open the first page', failure);
     });
   });
 

@@ -3,7 +3,6 @@ import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AuthenticationService } from './authentication/authentication.service';
-import { HttpService } from './http/http.service';
 import { AppUrlOpenService } from './native/app-url-open.service';
 import { BrowserService } from './native/browser.service';
 import { PlatformService } from './native/platform.service';
@@ -29,13 +28,11 @@ export class AppComponent {
   private readonly browser = inject(BrowserService);
   private readonly appUrlOpen = inject(AppUrlOpenService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly httpService = inject(HttpService);
 
   constructor() {
     this.initDeepLinking();
     this.initLanguage();
     this.initRootNavigation();
-    this.httpService.init();
   }
 
   private initDeepLinking(): void {
@@ -75,6 +72,9 @@ export class AppComponent {
     }
     const root = AuthenticationService.isAuthenticated ? '/app/home' : '/welcome';
     // Also after a failed navigation: a splash screen left up would look like a hung app.
-    void this.navController.navigateRoot(root).finally(() => this.splashScreen.hide());
+    void this.navController
+      .navigateRoot(root)
+      .catch((error: unknown) => console.log('Could not open the first page', error))
+      .finally(() => this.splashScreen.hide());
   }
 }

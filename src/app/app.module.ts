@@ -14,7 +14,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthenticationService, initAuthenticationService } from './authentication/authentication.service';
 import { HeaderInterceptor } from './http/header.interceptor';
-import { ShellModule } from './shell/shell.module';
+import { AppShellConfig } from './shell/app-shell.config';
 import { createTranslateLoader } from './utils/translate-loader';
 
 @NgModule({
@@ -23,11 +23,9 @@ import { createTranslateLoader } from './utils/translate-loader';
     BrowserModule,
     FormsModule,
     ReactiveFormsModule,
+    // The shared components and the app's dialogs stay out of this module: each dialog loads
+    // with its own module when first opened, so they never reach the first download.
     AppRoutingModule,
-    // Registers the shell settings load, the first of the start-up initialisers. The
-    // shared components module joins here with the first dialog declared at app level:
-    // until then it would only put every form control into the first download.
-    ShellModule,
     IonApp,
     IonRouterOutlet,
     TranslateModule.forRoot({
@@ -41,6 +39,9 @@ import { createTranslateLoader } from './utils/translate-loader';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    // The start-up initialisers, in start-up order; they run side by side and the root
+    // component is built once all three have completed.
+    provideAppInitializer(() => inject(AppShellConfig).load()),
     provideAppInitializer(() => initAuthenticationService(inject(AuthenticationService))()),
     provideAppInitializer(() => initAdminAreaService(inject(AdminAreaService))()),
     provideServiceWorker('ngsw-worker.js', {

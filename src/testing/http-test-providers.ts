@@ -4,7 +4,6 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '../app/shared/ionic';
 import { HeaderInterceptor } from '../app/http/header.interceptor';
-import { HttpService } from '../app/http/http.service';
 
 /** The app's HTTP set-up with a request recorder in place of the network. */
 export function httpTestProviders(): (Provider | EnvironmentProviders)[] {
@@ -15,10 +14,9 @@ export function httpTestProviders(): (Provider | EnvironmentProviders)[] {
   ];
 }
 
-/** Builds `HttpService` and records the alerts it would show instead of showing them. */
+/** Records the alerts of the error policy instead of showing them. */
 export function recordAlerts(): AlertOptions[] {
   const shown: AlertOptions[] = [];
-  TestBed.inject(HttpService);
   const alerts = TestBed.inject(AlertController);
   vi.spyOn(alerts, 'create').mockImplementation(async (options?: AlertOptions) => {
     shown.push(options ?? {});

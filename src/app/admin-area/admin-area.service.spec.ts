@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { AuthenticationService } from '../authentication/authentication.service';
 import { EventsService } from '../utils/events.service';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { appTestProviders } from '../../testing/test-providers';
@@ -29,6 +31,14 @@ describe('AdminAreaService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await setUp({ isAdminModeEnabled: true }).init();
     TestBed.inject(EventsService).publish('adminModeChanged', { isAdminModeEnabled: false });
+    expect(AdminAreaService.isAdminModeEnabled).toBe(false);
+  });
+
+  it('switches admin mode off when the session ends, from the logout topic alone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await setUp({ isAdminModeEnabled: true }).init();
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await TestBed.inject(AuthenticationService).logout();
     expect(AdminAreaService.isAdminModeEnabled).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, map } from 'rxjs';
+import { AuthenticationService } from '../authentication/authentication.service';
 import { ApiService } from '../http/api.service';
 import { CustomerModel } from '../models/customer.model';
 import { ProviderModel } from '../models/provider.model';
@@ -38,6 +39,10 @@ export class AdminAreaService {
     this.events.subscribe('adminModeChanged', (data) => {
       AdminAreaService.isAdminModeEnabled = data.isAdminModeEnabled;
     });
+    // The session publishes the topic and removes the stored key; the flag is ours to clear.
+    this.events.subscribe('logout', () => {
+      AdminAreaService.isAdminModeEnabled = false;
+    });
   }
 
   async init(): Promise<void> {
@@ -50,6 +55,28 @@ export class AdminAreaService {
   /** Every provider where the signed-in user is staff. */
   getProviders(): Observable<ProvidersAnswer> {
     return this.api.get('/v1/admin_area/providers', 'admin-area/single_provider.json');
+  }
+
+  /**
+   * The tab bar's reading of `getProviders`: the list, possibly empty, which alone decides
+   * whether the user is staff. An answer without a list of records fails like a failed
+   * request, after a log line, so nobody stores it or ends admin mode on it. A guest is
+   * nobody's staff: nothing is sent and the result completes at once without a value.
+   */
+  getStaffProviders(): Observable<ProviderModel[]> {
+    if (!AuthenticationService.isAuthenticated) {
+      return EMPTY;
+    }
+    return this.getProviders().pipe(
+      map((answer: ProvidersAnswer | null) => {
+        const providers: unknown = answer?.providers;
+        if (!Array.isArray(providers) || !providers.every((p) => typeof p === 'object' && p !== null)) {
+          console.log('The providers answer holds no list of providers:', answer);
+          throw new Error('Unreadable providers answer');
+        }
+        return providers as ProviderModel[];
+      }),
+    );
   }
 
   /** `badgeId`: the NFC tag id as signed byte values; `qrCode`: a badge QR content as scanned. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AdminAreaService } from '../admin-area/admin-area.service';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
+import { DEVICE_BACKEND, KeyValueBackend, SECURE_BACKEND } from '../native/key-value-backend';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { appTestProviders } from '../../testing/test-providers';
 import { AuthenticationService } from './authentication.service';
@@ -20,8 +20,9 @@ describe('AuthenticationService', () => {
     AuthenticationService.isAuthenticated = false;
     AuthenticationService.authenticationToken = '';
     AuthenticationService.memberId = undefined;
-    AdminAreaService.isAdminModeEnabled = false;
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     [{ authenticationToken: 'tok', memberId: 12 }, true, 'tok', 12],
@@ -57,6 +58,34 @@ describe('AuthenticationService', () => {
     expect(String(navigate.mock.calls[0][0])).toBe('/app/home');
   });
 
+  it('login keeps the session of this run when the secure store refuses the token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const device = new MemoryBackend();
+    const secure: KeyValueBackend = {
+      get: () => Promise.resolve(null),
+      set: () => Promise.reject(new Error('keychain locked')),
+      remove: () => Promise.resolve(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...appTestProviders({ backend: device }),
+        { provide: DEVICE_BACKEND, useValue: device },
+        { provide: SECURE_BACKEND, useValue: secure },
+      ],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await TestBed.inject(AuthenticationService).login('secret-token', 42);
+    await TestBed.inject(StorageService).get('memberId');
+    expect([AuthenticationService.isAuthenticated, AuthenticationService.authenticationToken]).toEqual([
+      true,
+      'secret-token',
+    ]);
+    expect(device.stored('memberId')).toBe(42);
+    expect(String(navigate.mock.calls[0][0])).toBe('/app/home');
+    expect(log).toHaveBeenCalledWith('Could not store authenticationToken', 'keychain locked');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
   it('logout publishes first with the session still in place, clears all but lang and returns to /welcome', async () => {
     const service = setUp({
       authenticationToken: 'tok',
@@ -67,7 +96,6 @@ describe('AuthenticationService', () => {
       lang: 'fr',
     });
     await service.init();
-    AdminAreaService.isAdminModeEnabled = true;
     const router = TestBed.inject(Router);
     const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     const seenAtPublish: unknown[] = [];
@@ -83,7 +111,6 @@ describe('AuthenticationService', () => {
     expect(AuthenticationService.isAuthenticated).toBe(false);
     expect(AuthenticationService.authenticationToken).toBe('');
     expect(AuthenticationService.memberId).toBeUndefined();
-    expect(AdminAreaService.isAdminModeEnabled).toBe(false);
     expect(navigate).toHaveBeenCalledWith(['/welcome'], { replaceUrl: true });
   });
 

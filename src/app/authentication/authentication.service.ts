@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '../shared/ionic';
-import { AdminAreaService } from '../admin-area/admin-area.service';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 
@@ -39,7 +38,8 @@ export class AuthenticationService {
   }
 
   logout(): Promise<boolean> {
-    // First, so that listeners can still send requests with the ending session.
+    // First, so that listeners can still send requests with the ending session. Admin
+    // mode is switched off by its own service, which hears this topic from start-up on.
     this.events.publish('logout', {});
     for (const key of [
       'authenticationToken',
@@ -53,7 +53,6 @@ export class AuthenticationService {
     AuthenticationService.isAuthenticated = false;
     AuthenticationService.authenticationToken = '';
     AuthenticationService.memberId = undefined;
-    AdminAreaService.isAdminModeEnabled = false;
     return this.injector.get(Router).navigate(['/welcome'], { replaceUrl: true });
   }
 }

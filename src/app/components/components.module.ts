@@ -10,6 +10,7 @@ import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { ShellModule } from '../shell/shell.module';
 import { AlreadyBookedPopupComponent } from './already-booked-popup/already-booked-popup.component';
 import { BottomNavigationComponent } from './bottom-navigation/bottom-navigation.component';
+import { CameraAccessPopupComponent } from './camera-access-popup/camera-access-popup.component';
 import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.component';
 import { ConnectionProblemComponent } from './connection-problem/connection-problem.component';
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
@@ -38,6 +39,7 @@ import { WarningPopupComponent } from './warning-popup/warning-popup.component';
 const COMPONENTS = [
   AlreadyBookedPopupComponent,
   BottomNavigationComponent,
+  CameraAccessPopupComponent,
   CenteredPopupComponent,
   CheckboxWrapperComponent,
   ConnectionProblemComponent,

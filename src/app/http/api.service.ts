@@ -44,6 +44,11 @@ const SAMPLE_DATA = './assets/sample-data/';
 export class ApiService {
   private readonly http = inject(HttpClient);
 
+  constructor() {
+    // Builds the error policy's instance, through which its alerts are shown.
+    inject(HttpService);
+  }
+
   get<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
     return this.call<T>('GET', path, undefined, sampleFile, options);
   }

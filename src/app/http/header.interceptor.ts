@@ -6,9 +6,18 @@ import { AuthenticationService } from '../authentication/authentication.service'
 
 const SERVER_ORIGIN = new URL(environment.SERVER_URL).origin;
 
-/** Our own server and our own assets; the session must never reach any other host. */
+/**
+ * Our own server and our own assets; the session must never reach any other host. The
+ * address is read as the browser will read it to send the request; one it cannot read
+ * counts as foreign.
+ */
 export function isOwnAddress(url: string): boolean {
-  const origin = new URL(url, document.baseURI).origin;
+  let origin: string;
+  try {
+    origin = new URL(url, document.baseURI).origin;
+  } catch {
+    return false;
+  }
   return origin === SERVER_ORIGIN || origin === window.location.origin;
 }
 

@@ -208,10 +208,23 @@ describe('server access', () => {
       expect([headers['Authentication-Token'], headers['Member-Id']]).toEqual(['tok', '3']);
     });
 
-    it('sends none of our headers to another host', () => {
+    const SERVER_HOST = new URL(environment.SERVER_URL).host;
+    it.each([
+      ['another host', 'https://graph.social.example/me'],
+      ['our server name followed by another domain', `https://${SERVER_HOST}.evil.example/api/mobile/v1/home`],
+      ['our server name as the user part', `https://${SERVER_HOST}@evil.example/api/mobile/v1/home`],
+      ['our app host followed by another domain', `http://${location.hostname}.evil.example/assets/i18n/de.json`],
+      ['our app address as the user part', `${location.origin}@evil.example/assets/i18n/de.json`],
+      ['an address without a scheme', '//evil.example/api/mobile/v1/home'],
+      ['a backslash in place of the slashes', '/\\evil.example/api/mobile/v1/home'],
+      ['backslashes after the scheme', 'https:\\\\evil.example/api/mobile/v1/home'],
+      ['our server over plain http', `http://${SERVER_HOST}/api/mobile/v1/home`],
+      ['our server at another port', `https://${SERVER_HOST}:8443/api/mobile/v1/home`],
+      ['an unreadable address', 'http://[/api/mobile/v1/home'],
+    ])('sends none of our headers to %s', (_, url) => {
       AuthenticationService.authenticationToken = 'tok';
       AuthenticationService.memberId = 3;
-      expect(headersOf('https://graph.social.example/me')).toEqual({});
+      expect(headersOf(url)).toEqual({});
     });
   });
 });

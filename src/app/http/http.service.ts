@@ -31,7 +31,11 @@ export interface LoadMoreResult<E> {
 
 const REFRESH_COMPLETION_DELAY = 100;
 
-/** The one error policy and the shared page loading operations. */
+/**
+ * The one error policy and the shared page loading operations. The policy is
+ * static, so it reaches the alerts through the instance, which `ApiService`
+ * builds before any call can fail.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   static instance: HttpService;
@@ -44,9 +48,6 @@ export class HttpService {
   constructor() {
     HttpService.instance = this;
   }
-
-  /** Nothing to do: building the instance is what counts. */
-  init(): void {}
 
   static handleError(error: HttpErrorResponse): Observable<never> {
     if (error.error instanceof ProgressEvent || error.error instanceof ErrorEvent) {
@@ -157,6 +158,8 @@ export class HttpService {
   /**
    * Appends one more page of a list in place. On failure the result never
    * completes: the list stays as it was and the caller's continuation does not run.
+   * An answer whose list key holds something other than a list counts as a failure;
+   * one without the key is an empty page.
    */
   static loadMoreData<E>(
     dataSource: Observable<Record<string, unknown>>,
@@ -167,8 +170,13 @@ export class HttpService {
     return new Promise<LoadMoreResult<E>>((resolve) => {
       dataSource.pipe(take(1)).subscribe({
         next: (answer) => {
-          const page = (answer?.[dataName] as E[] | undefined) ?? [];
-          modelData.push(...page);
+          const page: unknown = answer?.[dataName] ?? [];
+          if (!Array.isArray(page)) {
+            console.log('Error: ', 'the answer holds no list under ' + dataName, answer);
+            listview?.complete();
+            return;
+          }
+          modelData.push(...(page as E[]));
           listview?.complete();
           resolve({ modelData, hasMoreData: page.length > 0 });
         },

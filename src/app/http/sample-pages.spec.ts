@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { httpTestProviders } from '../../testing/http-test-providers';
+import { appTestProviders } from '../../testing/test-providers';
 import { ApiService, CallOptions } from './api.service';
 
 describe('sample paging', () => {
@@ -10,7 +11,7 @@ describe('sample paging', () => {
   const PAGES: CallOptions['samplePages'] = { files: ['list-page-2.json', 'list-page-3.json'], listKey: 'rows' };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: httpTestProviders() });
+    TestBed.configureTestingModule({ providers: [...appTestProviders(), ...httpTestProviders()] });
     api = TestBed.inject(ApiService);
     backend = TestBed.inject(HttpTestingController);
   });

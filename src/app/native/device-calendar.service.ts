@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
 dayjs.extend(customParseFormat);
 

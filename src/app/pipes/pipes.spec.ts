@@ -35,6 +35,8 @@ describe('pipes', () => {
     ['a |b| c', 2, ' c'],
     ['a |b| c', 5, undefined],
     ['no marks', 0, 'no marks'],
+    [null, 0, ''],
+    [undefined, 1, ''],
   ])('translateCut %j at %i gives %j', (text, index, expected) => {
     expect(new TranslateCut().transform(text, index)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs, { ConfigType } from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
+import dayjs, { ConfigType } from 'dayjs/esm';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { daysFromNow } from './time-difference.pipe';
 
 dayjs.extend(relativeTime);

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs, { ConfigType } from 'dayjs';
+import dayjs, { ConfigType } from 'dayjs/esm';
 
 /** Whole days from now to the value: positive ahead, negative past, fractions dropped toward zero. */
 export function daysFromNow(value: ConfigType): number | null {

@@ -24,7 +24,7 @@ import { MyWatchListModel } from './my-watch-list/my-watch-list.model';
 import { NotificationsModel } from './notifications/notifications.model';
 import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
 import { ProfileModel } from './profile.model';
-import { ProfileService } from './profile.service';
+import { ProfileService, RememberedStores } from './profile.service';
 import empty from '../../assets/sample-data/empty.json';
 import ok from '../../assets/sample-data/ok.json';
 import cancelBookingSuccessful from '../../assets/sample-data/profile/cancel-booking-successful.json';
@@ -620,7 +620,7 @@ describe('ProfileService', () => {
       name: string;
       // Rows of eleven different page models: the table cannot name one store type for all.
       get: (service: ProfileService, source: Observable<any>) => DataStore<any>;
-      field: keyof ProfileService;
+      field: keyof RememberedStores;
       model: new () => ShellModel;
       placeholderFields: Record<string, unknown>;
       kept: boolean;
@@ -743,7 +743,7 @@ describe('ProfileService', () => {
         expect(second.sent()).toBe(1);
         expect(await loadedOf(store2)).toMatchObject({ marker: 'second' });
       }
-      expect(service[row.field]).toBe(store2);
+      expect(service.stores[row.field]).toBe(store2);
     });
 
     it('drops every remembered store on logout, so the next account loads its own family', async () => {
@@ -754,9 +754,7 @@ describe('ProfileService', () => {
       http.expectNone(SERVER + '/v1/profile/family_members');
 
       TestBed.inject(EventsService).publish('logout', {});
-      for (const row of STORES) {
-        expect(service[row.field]).toBeUndefined();
-      }
+      expect(service.stores).toEqual({});
 
       const secondFamily = service.getMyFamilyStore(service.getMyFamilyDataSource());
       expect(secondFamily).not.toBe(firstFamily);
@@ -823,6 +821,17 @@ describe('ProfileService', () => {
       await expect(result).rejects.toMatchObject({ status: 500 });
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
       expect(errorAlert).toHaveBeenCalledTimes(1);
+    });
+
+    it('for a booking without an id neither asks nor sends, and fails logged', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(service.presentCancelBookingAlert({ serviceSession: { name: 'Vinyasa Flow' } })).rejects.toThrow();
+      const failures: unknown[] = [];
+      service.cancelBooking(undefined).subscribe({ error: (error) => failures.push(error) });
+      expect(failures).toHaveLength(1);
+      expect(alerts).toHaveLength(0);
+      expect(log).toHaveBeenCalledWith('A booking without an id cannot be cancelled.');
+      http.expectNone(() => true);
     });
 
     it('on No sends nothing and never completes', async () => {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
 import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../http/api.service';
@@ -42,6 +42,21 @@ function pageQuery(page: number): { page: string } {
   return { page: String(page) };
 }
 
+/** The last data store of each account page, in one record so that logout drops them in one step. */
+export interface RememberedStores {
+  myBookingsDataStore?: DataStore<MyBookingsModel>;
+  myPassesDataStore?: DataStore<MyPassesModel>;
+  myCheckInsDataStore?: DataStore<MyCheckInsModel>;
+  myVideosDataStore?: DataStore<MyVideosModel>;
+  myFilesDataStore?: DataStore<MyFilesModel>;
+  myWatchListDataStore?: DataStore<MyWatchListModel>;
+  myWaitingListDataStore?: DataStore<MyWaitingListModel>;
+  notificationsDataStore?: DataStore<NotificationsModel>;
+  personalInformationDataStore?: DataStore<ProfilePersonalInformationModel>;
+  profileDataStore?: DataStore<ProfileModel>;
+  myFamilyDataStore?: DataStore<MyFamilyModel>;
+}
+
 /**
  * The logged-in customer's account on the server. Each feature area provides
  * its own instance, with its own remembered data stores.
@@ -55,22 +70,17 @@ export class ProfileService {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
-  myBookingsDataStore?: DataStore<MyBookingsModel>;
-  myPassesDataStore?: DataStore<MyPassesModel>;
-  myCheckInsDataStore?: DataStore<MyCheckInsModel>;
-  myVideosDataStore?: DataStore<MyVideosModel>;
-  myFilesDataStore?: DataStore<MyFilesModel>;
-  myWatchListDataStore?: DataStore<MyWatchListModel>;
-  myWaitingListDataStore?: DataStore<MyWaitingListModel>;
-  notificationsDataStore?: DataStore<NotificationsModel>;
-  personalInformationDataStore?: DataStore<ProfilePersonalInformationModel>;
-  profileDataStore?: DataStore<ProfileModel>;
-  myFamilyDataStore?: DataStore<MyFamilyModel>;
+  private remembered: RememberedStores = {};
+
+  /** The stores remembered since the instance was made or the last logout. */
+  get stores(): Readonly<RememberedStores> {
+    return this.remembered;
+  }
 
   constructor() {
     // The profile and family stores are kept for the instance's lifetime; without
     // this, the next account in the same run would be shown the previous one's data.
-    const subscription = inject(EventsService).subscribe('logout', () => this.dropStores());
+    const subscription = inject(EventsService).subscribe('logout', () => (this.remembered = {}));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
@@ -122,7 +132,12 @@ export class ProfileService {
     return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', { query: pageQuery(page) });
   }
 
-  cancelBooking(bookingId: number): Observable<CommandStatus> {
+  /** Without an id there is nothing to name on the server: the result fails at once, sending nothing. */
+  cancelBooking(bookingId: number | null | undefined): Observable<CommandStatus> {
+    if (bookingId == null) {
+      console.log('A booking without an id cannot be cancelled.');
+      return throwError(() => new Error('Booking without an id'));
+    }
     return this.api.delete('/v1/profile/bookings/' + bookingId, 'profile/cancel-booking-successful.json');
   }
 
@@ -143,44 +158,48 @@ export class ProfileService {
   }
 
   getMyBookingsStore(dataSource: Observable<MyBookingsModel>): DataStore<MyBookingsModel> {
-    return (this.myBookingsDataStore = DataStore.loading(new MyBookingsModel(), dataSource));
+    return (this.remembered.myBookingsDataStore = DataStore.loading(new MyBookingsModel(), dataSource));
   }
 
   getMyPassesStore(dataSource: Observable<MyPassesModel>): DataStore<MyPassesModel> {
-    return (this.myPassesDataStore = DataStore.loading(new MyPassesModel(), dataSource));
+    return (this.remembered.myPassesDataStore = DataStore.loading(new MyPassesModel(), dataSource));
   }
 
   getMyCheckInsDataStore(dataSource: Observable<MyCheckInsModel>): DataStore<MyCheckInsModel> {
-    return (this.myCheckInsDataStore = DataStore.loading(new MyCheckInsModel(), dataSource));
+    return (this.remembered.myCheckInsDataStore = DataStore.loading(new MyCheckInsModel(), dataSource));
   }
 
   getMyVideosStore(dataSource: Observable<MyVideosModel>): DataStore<MyVideosModel> {
-    return (this.myVideosDataStore = DataStore.loading(new MyVideosModel(), dataSource));
+    return (this.remembered.myVideosDataStore = DataStore.loading(new MyVideosModel(), dataSource));
   }
 
   getMyFilesStore(dataSource: Observable<MyFilesModel>): DataStore<MyFilesModel> {
-    return (this.myFilesDataStore = DataStore.loading(new MyFilesModel(), dataSource));
+    return (this.remembered.myFilesDataStore = DataStore.loading(new MyFilesModel(), dataSource));
   }
 
   getMyWatchListDataStore(dataSource: Observable<MyWatchListModel>): DataStore<MyWatchListModel> {
-    return (this.myWatchListDataStore = DataStore.loading(new MyWatchListModel(), dataSource));
+    return (this.remembered.myWatchListDataStore = DataStore.loading(new MyWatchListModel(), dataSource));
   }
 
   getMyWaitingListStore(dataSource: Observable<MyWaitingListModel>): DataStore<MyWaitingListModel> {
-    return (this.myWaitingListDataStore = DataStore.loading(new MyWaitingListModel(), dataSource));
+    return (this.remembered.myWaitingListDataStore = DataStore.loading(new MyWaitingListModel(), dataSource));
   }
 
   /**
    * Asks before cancelling. Resolves with the answer's status word, fails
    * after the error policy's alert, and stays pending when the user declines.
+   * A booking without an id fails at once, without asking.
    */
   presentCancelBookingAlert(booking: BookingModel): Promise<string | undefined> {
+    if (booking.id == null) {
+      return firstValueFrom(this.cancelBooking(booking.id)).then((answer) => answer.status);
+    }
     return new Promise((resolve, reject) => {
       const confirmed = async (): Promise<void> => {
         const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
         await loading.present();
         try {
-          const answer = await firstValueFrom(this.cancelBooking(booking.id as number));
+          const answer = await firstValueFrom(this.cancelBooking(booking.id));
           await loading.dismiss();
           resolve(answer?.status);
         } catch (error) {
@@ -321,38 +340,27 @@ export class ProfileService {
   }
 
   getNotificationsStore(dataSource: Observable<NotificationsModel>): DataStore<NotificationsModel> {
-    return (this.notificationsDataStore = DataStore.loading(new NotificationsModel(), dataSource));
+    return (this.remembered.notificationsDataStore = DataStore.loading(new NotificationsModel(), dataSource));
   }
 
   getPersonalInformationStore(
     dataSource: Observable<ProfilePersonalInformationModel>,
   ): DataStore<ProfilePersonalInformationModel> {
-    return (this.personalInformationDataStore = DataStore.loading(new ProfilePersonalInformationModel(), dataSource));
+    return (this.remembered.personalInformationDataStore = DataStore.loading(
+      new ProfilePersonalInformationModel(),
+      dataSource,
+    ));
   }
 
   /** Made once per instance: later calls replay the last loaded profile and send nothing. */
   getProfileStore(dataSource: Observable<ProfileModel>): DataStore<ProfileModel> {
-    this.profileDataStore ??= DataStore.loading(new ProfileModel(), dataSource);
-    return this.profileDataStore;
+    this.remembered.profileDataStore ??= DataStore.loading(new ProfileModel(), dataSource);
+    return this.remembered.profileDataStore;
   }
 
   /** Made once per instance: later calls replay the last loaded family and send nothing. */
   getMyFamilyStore(dataSource: Observable<MyFamilyModel>): DataStore<MyFamilyModel> {
-    this.myFamilyDataStore ??= DataStore.loading(new MyFamilyModel(), dataSource);
-    return this.myFamilyDataStore;
-  }
-
-  private dropStores(): void {
-    this.myBookingsDataStore = undefined;
-    this.myPassesDataStore = undefined;
-    this.myCheckInsDataStore = undefined;
-    this.myVideosDataStore = undefined;
-    this.myFilesDataStore = undefined;
-    this.myWatchListDataStore = undefined;
-    this.myWaitingListDataStore = undefined;
-    this.notificationsDataStore = undefined;
-    this.personalInformationDataStore = undefined;
-    this.profileDataStore = undefined;
-    this.myFamilyDataStore = undefined;
+    this.remembered.myFamilyDataStore ??= DataStore.loading(new MyFamilyModel(), dataSource);
+    return this.remembered.myFamilyDataStore;
   }
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import sample from '../../assets/sample-data/providers/providers.json';
 import { httpTestProviders } from '../../testing/http-test-providers';
+import { appTestProviders } from '../../testing/test-providers';
 import { HttpService } from '../http/http.service';
 import { FindProviderService } from './find-provider/find-provider.service';
 import { ProvidersModel } from './providers.model';
@@ -13,7 +14,9 @@ describe('studios services', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [ProvidersService, FindProviderService, ...httpTestProviders()] });
+    TestBed.configureTestingModule({
+      providers: [...appTestProviders(), ProvidersService, FindProviderService, ...httpTestProviders()],
+    });
     backend = TestBed.inject(HttpTestingController);
   });
 

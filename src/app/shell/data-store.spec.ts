@@ -1,4 +1,4 @@
-import { Observable, Subject, throwError, timer, map } from 'rxjs';
+import { Observable, Subject, of, throwError, timer, map } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { AppShellConfig } from './app-shell.config';
 import { DataStore } from './data-store';
@@ -131,6 +131,8 @@ describe('HttpService.reloadModel', () => {
 });
 
 describe('HttpService.loadMoreData', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('appends the next page in place and says whether more may come', async () => {
     const list = ['a'];
     const listview = { complete: vi.fn() };
@@ -148,6 +150,30 @@ describe('HttpService.loadMoreData', () => {
   it('gives hasMoreData false for an empty page', async () => {
     const result = await HttpService.loadMoreData(timer(0).pipe(map(() => ({ bookings: [] }))), ['a'], 'bookings');
     expect(result).toEqual({ modelData: ['a'], hasMoreData: false });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without the list key', {}, false],
+    ['with null under the key', { bookings: null }, false],
+    ['with a record under the key', { bookings: { id: 1 } }, true],
+    ['with a text under the key', { bookings: 'b' }, true],
+    ['with a number under the key', { bookings: 3 }, true],
+  ])('an answer %s: failure road %s', async (_, answer, fails) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = ['a'];
+    const listview = { complete: vi.fn() };
+    const settled = vi.fn();
+    HttpService.loadMoreData(of(answer), list, 'bookings', listview).then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(list).toEqual(['a']);
+    expect(listview.complete).toHaveBeenCalledTimes(1);
+    if (fails) {
+      expect(settled).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('Error: ', 'the answer holds no list under bookings', answer);
+    } else {
+      expect(settled).toHaveBeenCalledWith({ modelData: ['a'], hasMoreData: false });
+      expect(log.mock.calls.filter(([line]) => line === 'Error: ')).toEqual([]);
+    }
   });
 
   it('on failure hides the loading indicator, keeps the list and never completes', async () => {

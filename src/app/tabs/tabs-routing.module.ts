@@ -18,6 +18,11 @@ const routes: Routes = [
         path: 'providers',
         loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
       },
+      // The inbox, opened from the home page's bell; it has no tab button.
+      {
+        path: 'notifications',
+        loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

@@ -1,12 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { AdminAreaService, ProvidersAnswer } from '../admin-area/admin-area.service';
+import { AuthenticationService } from '../authentication/authentication.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
+import { environment } from '../../environments/environment';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { buildTabs } from './tab-entries';
 import { TabsPage } from './tabs.page';
@@ -52,14 +56,16 @@ describe('TabsPage', () => {
   ): TabsPage {
     backend = new MemoryBackend(stored);
     answer = providers;
+    // The tab bar asks only with a session.
+    AuthenticationService.isAuthenticated = true;
     TestBed.configureTestingModule({
       providers: [
         ...appTestProviders({ backend, lang: texts ? null : undefined }),
         provideHttpClient(),
-        { provide: AdminAreaService, useValue: { getProviders: () => answer() } },
         ...(texts ? [{ provide: TranslateLoader, useValue: texts }] : []),
       ],
     });
+    vi.spyOn(TestBed.inject(AdminAreaService), 'getProviders').mockImplementation(() => answer());
     const page = TestBed.runInInjectionContext(() => new TabsPage());
     page.ionViewWillEnter();
     return page;
@@ -139,6 +145,16 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(labels(page)).toEqual(['Home', 'Studios', 'Profile']));
   });
 
+  it('on languageChanged rebuilds the set from storage, labelled in the new language', async () => {
+    // No answer comes: only the topic can bring the stored default's Admin tab.
+    const page = enter({ defaultProvider: B }, () => NEVER);
+    await settle();
+    expect(labels(page)).toEqual(['Home', 'Studios', 'Profile']);
+    TestBed.inject(TranslateService).use('de');
+    TestBed.inject(EventsService).publish('languageChanged', { lang: 'de' });
+    await vi.waitFor(() => expect(labels(page)).toEqual(['Home', 'Studios', 'Profil', 'Admin']));
+  });
+
   it('relabels the tabs in the new language once its texts are loaded', async () => {
     const page = enter({}, () => of({ providers: [A] }));
     await settle();
@@ -146,5 +162,60 @@ describe('TabsPage', () => {
     TestBed.inject(TranslateService).use('de');
     TestBed.inject(EventsService).publish('languageChanged', { lang: 'de' });
     await vi.waitFor(() => expect(labels(page)).toEqual(['Home', 'Studios', 'Profil', 'Admin']));
+  });
+});
+
+describe('TabsPage and the providers answer on the wire', () => {
+  const STORED = { providers: [A], defaultProvider: A, isAdminModeEnabled: true, lang: 'en' };
+  let backend: MemoryBackend;
+
+  function enter(signedIn: boolean): TabsPage {
+    backend = new MemoryBackend(STORED);
+    AuthenticationService.isAuthenticated = signedIn;
+    AdminAreaService.isAdminModeEnabled = true;
+    TestBed.configureTestingModule({ providers: [...appTestProviders({ backend }), ...httpTestProviders()] });
+    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, object | null]>([
+    ['an empty body', null],
+    ['a record without providers', {}],
+    ['providers null', { providers: null }],
+    ['providers a text', { providers: 'none' }],
+    ['providers a single record', { providers: { id: 1 } }],
+    ['a list holding something other than records', { providers: [A, null] }],
+  ])('a 200 with %s is a failure: logged, nothing stored or removed, admin mode kept', async (_, body) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    enter(true);
+    TestBed.inject(HttpTestingController)
+      .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
+      .flush(body);
+    // Twice: the first read settles what the answer issued, the second what followed it.
+    await TestBed.inject(StorageService).get('lang');
+    await TestBed.inject(StorageService).get('lang');
+    expect(Object.fromEntries([...backend.values.keys()].map((key) => [key, backend.stored(key)]))).toEqual(STORED);
+    expect(AdminAreaService.isAdminModeEnabled).toBe(true);
+    expect(log).toHaveBeenCalledWith('The providers answer holds no list of providers:', body);
+  });
+
+  it('a real list, even an empty one, decides', async () => {
+    enter(true);
+    TestBed.inject(HttpTestingController)
+      .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
+      .flush({ providers: [] });
+    await TestBed.inject(StorageService).get('lang');
+    expect([...backend.values.keys()]).toEqual(['lang']);
+    expect(AdminAreaService.isAdminModeEnabled).toBe(false);
+  });
+
+  it("a guest, who is nobody's staff, sends no providers request and gets the customer tabs", async () => {
+    const page = enter(false);
+    await TestBed.inject(StorageService).get('lang');
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+    expect(page.tabs.map((tab) => tab.name)).toEqual(['home', 'providers', 'profile']);
   });
 });

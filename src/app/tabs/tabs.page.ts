@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
@@ -40,9 +40,10 @@ export class TabsPage {
 
   ionViewWillEnter(): void {
     this.createTabs(AdminAreaService.isAdminModeEnabled, undefined);
-    this.adminArea.getProviders().subscribe({
-      next: (answer) => void this.keepProviders(answer.providers ?? []),
-      // The error policy has spoken; the customer tabs stay until the next entry.
+    this.adminArea.getStaffProviders().subscribe({
+      next: (providers) => void this.keepProviders(providers),
+      // The error policy has spoken, or the answer held no list (logged); the customer tabs
+      // and every stored key stay until the next entry.
       error: () => undefined,
     });
   }

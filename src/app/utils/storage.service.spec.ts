@@ -37,17 +37,24 @@ describe('StorageService', () => {
     expect(await storage.get('authenticationToken')).toBe('secret');
   });
 
-  it('goes on after a failed write and reads a failing key as absent', async () => {
+  it('logs a failed write or removal without the value, goes on, and reads a failing key as absent', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing: KeyValueBackend = {
       get: () => Promise.reject(new Error('locked')),
       set: () => Promise.reject(new Error('full')),
-      remove: () => Promise.resolve(),
+      remove: () => Promise.reject(new Error('gone')),
     };
     TestBed.configureTestingModule({
       providers: [...appTestProviders(), { provide: DEVICE_BACKEND, useValue: failing }],
     });
     const storage = TestBed.inject(StorageService);
-    await expect(storage.set('lang', 'de')).rejects.toThrow('full');
+    await expect(storage.set('lang', 'de')).resolves.toBeUndefined();
+    await expect(storage.remove('providers')).resolves.toBeUndefined();
     expect(await storage.get('lang')).toBeNull();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Could not'))).toEqual([
+      ['Could not store lang', 'full'],
+      ['Could not remove the stored providers', 'gone'],
+      ['Could not read the stored lang', 'locked'],
+    ]);
   });
 });

@@ -19,7 +19,9 @@ const SECRET_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['authenticatio
 
 /**
  * Device key-value storage. Operations run strictly in the order they are
- * issued, so a read issued after a write sees the written value.
+ * issued, so a read issued after a write sees the written value. Nothing
+ * rejects: a failed read gives null, a failed write or removal is logged, and
+ * the app goes on with what it holds in memory.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -34,18 +36,23 @@ export class StorageService {
         const raw = await this.backend(key).get(key);
         return raw === null ? null : (JSON.parse(raw) as StorageKeys[K]);
       } catch (error) {
-        console.log('Could not read the stored ' + key, error instanceof Error ? error.message : '');
+        logFailure('Could not read the stored ' + key, error);
         return null;
       }
     });
   }
 
   set<K extends StorageKey>(key: K, value: StorageKeys[K]): Promise<void> {
-    return this.enqueue(() => this.backend(key).set(key, JSON.stringify(value)));
+    return this.enqueue(() => this.backend(key).set(key, JSON.stringify(value))).catch((error: unknown) =>
+      // The value stays out of the log: it may be the session token.
+      logFailure('Could not store ' + key, error),
+    );
   }
 
   remove(key: StorageKey): Promise<void> {
-    return this.enqueue(() => this.backend(key).remove(key));
+    return this.enqueue(() => this.backend(key).remove(key)).catch((error: unknown) =>
+      logFailure('Could not remove the stored ' + key, error),
+    );
   }
 
   private backend(key: StorageKey): KeyValueBackend {
@@ -58,4 +65,8 @@ export class StorageService {
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.log(what, error instanceof Error ? error.message : '');
 }

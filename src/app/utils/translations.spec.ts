@@ -1,3 +1,4 @@
+import { commands } from 'vitest/browser';
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
@@ -71,6 +72,25 @@ describe('translation files', () => {
     expect(order).toEqual([...order].sort((a, b) => NAMESPACES.indexOf(a) - NAMESPACES.indexOf(b)));
   });
 
+  it('holds every key that a template or the code names', async () => {
+    const sources = await commands.readAppSources();
+    // A quoted dotted name under one of the files' namespaces; file names are no keys.
+    const quoted = /['"`]([a-z_]+(?:\.[a-z0-9_]+)+)['"`]/g;
+    const used = new Set<string>();
+    for (const [path, source] of Object.entries(sources)) {
+      // A bound attribute's value is an expression (`[src]="provider.logo"`), not a key.
+      const text = path.endsWith('.html')
+        ? source.replace(/[\])]="[^"]*"/g, (bound) => bound.replace(/^[^"]*"|"$/g, ' '))
+        : source;
+      for (const [, key] of text.matchAll(quoted)) {
+        if (key.split('.')[0] in en && !/\.(html|scss|css|ts|js|json|png|svg)$/.test(key)) used.add(key);
+      }
+    }
+    expect(Object.keys(sources).length).toBeGreaterThan(50);
+    expect(used.size).toBeGreaterThan(50);
+    expect([...used].filter((key) => !lookUp(en, key))).toEqual([]);
+  });
+
   it('keeps the product name in every language', () => {
     for (const texts of [en, de, fr, italian] as Texts[]) {
       expect(lookUp(texts, 'app.connection_problem_instructions')).toContain('Kelvani');
@@ -82,4 +102,11 @@ describe('translation files', () => {
 function lookUp(texts: Texts, key: string): string {
   const value = key.split('.').reduce<string | Texts | undefined>((node, part) => (node as Texts)?.[part], texts);
   return typeof value === 'string' ? value : '';
+}
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    /** The app's templates and code by path, tests left out (vitest.config.mts). */
+    readAppSources: () => Promise<Record<string, string>>;
+  }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { ProviderModel } from '../../models/provider.model';

@@ -2,7 +2,7 @@ import { Component, inject, Input, OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { COUNTRY_ROWS, CountryRow } from './countries';
 import { PersonalInformationModel } from './personal-information.model';
 

@@ -1,3 +1,4 @@
+import { HttpService } from '../../http/http.service';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
@@ -117,6 +118,8 @@ describe('TwintPaymentComponent', () => {
         },
       ],
     });
+    // The error policy's alerts come from the instance that the server access creates.
+    TestBed.inject(HttpService);
     alerts = recordAlerts();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

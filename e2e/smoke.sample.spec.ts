@@ -36,6 +36,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
+  { path: '/admin-area/17/point-of-sale', landsOn: /\/admin-area\/17\/point-of-sale$/, shows: 'Getränke' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -121,6 +122,32 @@ test('the sample news list grows once with "Load more", then the button goes', a
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await expect(titles).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the sample till: a count on Pay, and a history that grows once at its end, joining a split day', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/point-of-sale');
+  await page.locator('ion-accordion', { hasText: 'Getränke' }).locator('ion-item[slot="header"]').click();
+  await page.locator('ion-item.product', { hasText: 'Mineralwasser' }).locator('.increase').click();
+  await expect(page.locator('ion-footer .pay-button')).toHaveText(/Pay\s+CHF\s3\.50/);
+
+  await page.locator('app-bottom-navigation button', { hasText: 'Transactions' }).click();
+  const rows = page.locator('.transaction');
+  await expect(rows).toHaveCount(11);
+  const content = page.locator('app-sales ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(rows).toHaveCount(15);
+  await expect(page.locator('.transactions-day')).toHaveText([
+    'Freitag, 14. März 2025',
+    'Donnerstag, 13. März 2025',
+    'Mittwoch, 12. März 2025',
+  ]);
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await page.waitForTimeout(800);
+  await expect(rows).toHaveCount(15);
   expect(errors).toEqual([]);
 });
 

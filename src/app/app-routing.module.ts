@@ -80,6 +80,10 @@ export const routes: Routes = [
         path: ':providerId/messages',
         loadChildren: () => import('./admin-area/messages/messages.module').then((m) => m.MessagesPageModule),
       },
+      {
+        path: ':providerId/point-of-sale',
+        loadChildren: () => import('./admin-area/point-of-sale/point-of-sale.module').then((m) => m.PointOfSaleModule),
+      },
     ],
   },
   {

@@ -80,6 +80,7 @@ test('after a logout the next login loads the new account, never showing the pre
   page,
   server,
 }) => {
+  const errors = watchErrors(page);
   server.answer('POST /login', { json: { status: 'ok', authenticationToken: 'tok-marco', memberId: MARCO.memberId } });
   await page.goto('/app/home');
   await openProfileTab(page);
@@ -111,4 +112,5 @@ test('after a logout the next login loads the new account, never showing the pre
   expect(last.headers['authentication-token']).toBe('tok-marco');
   expect(last.headers['member-id']).toBe('41007');
   await expect(page.locator('user-profile', { hasText: 'Anna' })).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -23,6 +23,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     shows: 'Josefstrasse 53, 8005 Zürich',
   },
   { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
+  { path: '/app/profile', landsOn: /\/app\/profile$/, shows: 'Anna Müller' },
   { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
   { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
   {

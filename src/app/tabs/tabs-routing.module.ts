@@ -18,6 +18,10 @@ const routes: Routes = [
         path: 'providers',
         loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
       },
+      {
+        path: 'profile',
+        loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule),
+      },
       // The inbox, opened from the home page's bell; it has no tab button.
       {
         path: 'notifications',

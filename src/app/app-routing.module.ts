@@ -24,6 +24,10 @@ export const routes: Routes = [
         path: ':providerId/messages',
         loadChildren: () => import('./admin-area/messages/messages.module').then((m) => m.MessagesPageModule),
       },
+      {
+        path: ':providerId/my-members',
+        loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
+      },
     ],
   },
   // Every address without a page of its own leads to the home tab.

@@ -36,7 +36,8 @@ import { createTranslateLoader } from './utils/translate-loader';
   ],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(),
+    // Dialogs receive their data through their (signal) inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },

@@ -14,6 +14,12 @@ const routes: Routes = [
         path: 'admin-area-show',
         loadChildren: () => import('../admin-area/show/admin-area-show.module').then((m) => m.AdminAreaShowPageModule),
       },
+      // The members list inside the tab bar; no tab links to it.
+      {
+        path: ':providerId/my-members/index',
+        loadChildren: () =>
+          import('../admin-area/my-members/index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

@@ -38,6 +38,8 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
   { path: '/admin-area/17/point-of-sale', landsOn: /\/admin-area\/17\/point-of-sale$/, shows: 'Getränke' },
+  { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
+  { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -195,5 +197,26 @@ test('the sample change of e-mail is confirmed with the note, then goes back', a
   await note.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(page.locator('app-change-email')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the admin tab leads to the sample members, whose list pages once and then ends', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
+  await page.goto('/app/home');
+  await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
+  await page.locator('ion-item.menu-entry', { hasText: 'My customers' }).click();
+  const rows = page.locator('app-my-members .member-row .member-name');
+  await expect(rows.first()).toHaveText('Anna Meier');
+  await expect(rows).toHaveCount(12);
+
+  const content = page.locator('app-my-members ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(rows).toHaveCount(17);
+  await expect(rows.last()).toHaveText('Camille Dubois');
+  // The page after the second one is empty: paging stops there.
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(page.locator('app-my-members ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  await expect(rows).toHaveCount(17);
   expect(errors).toEqual([]);
 });

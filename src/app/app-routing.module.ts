@@ -84,6 +84,10 @@ export const routes: Routes = [
         path: ':providerId/point-of-sale',
         loadChildren: () => import('./admin-area/point-of-sale/point-of-sale.module').then((m) => m.PointOfSaleModule),
       },
+      {
+        path: ':providerId/my-members',
+        loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
+      },
     ],
   },
   {

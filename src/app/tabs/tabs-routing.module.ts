@@ -27,6 +27,12 @@ const routes: Routes = [
         path: 'notifications',
         loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
+      // The members list inside the tab bar; no tab links to it.
+      {
+        path: ':providerId/my-members/index',
+        loadChildren: () =>
+          import('../admin-area/my-members/index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

@@ -8,10 +8,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Set from the measured figure with a little room; raise it only for a reason. 193 kB since the
-// first lazy pages with form controls: the framework's shared chunk, which the start loads, then
-// carries the forms package for their value accessors (180 kB before).
-const WELCOME_BUDGET = 198_000;
+// Set from the measured figure with a little room; raise it only for a reason. The framework's
+// shared chunk, which the start loads, grows with what lazy pages use of it: the forms package
+// for the value accessors of form controls, inline dialogs (180 kB before them, 198 kB after).
+const WELCOME_BUDGET = 204_000;
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';
 const browserDir = join(dirname(statsFile), 'browser');

@@ -652,7 +652,8 @@ describe('PointOfSalePage', () => {
 
     async function TestBedModalsDismiss(data: object | undefined): Promise<void> {
       await vi.waitFor(() => expect(dialog()?.querySelector('app-fake-checkout')).not.toBeNull());
-      await TestBed.inject(ModalController).dismiss(data);
+      // The dialog is in the page before its presenting ends; dismissing waits for that.
+      await vi.waitFor(() => TestBed.inject(ModalController).dismiss(data));
       await settle();
     }
   });

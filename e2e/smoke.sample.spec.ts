@@ -195,7 +195,7 @@ test('the sample change of e-mail is confirmed with the note, then goes back', a
   const note = page.locator('.centered-popup-overlay', { hasText: 'Note' });
   await expect(note).toContainText('You will receive an email in a few minutes to confirm your email address.');
   await note.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/app\/profile$/);
   await expect(page.locator('app-change-email')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

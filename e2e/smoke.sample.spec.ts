@@ -34,6 +34,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/notifications', landsOn: /:\d+\/notifications$/, shows: 'Erinnerung vor Kursbeginn' },
   { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
+  { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -218,5 +219,35 @@ test('the admin tab leads to the sample members, whose list pages once and then 
   await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
   await expect(page.locator('app-my-members ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await expect(rows).toHaveCount(17);
+  expect(errors).toEqual([]);
+});
+
+test('the sample schedule: classes under the pass filter, workshops, appointments, and a booking to "Booked"', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/112/schedule/0');
+  const schedule = page.locator('app-schedule');
+  const rows = schedule.locator('schedule-list-item');
+  // The class without a valid pass shows once the switch is on.
+  await expect(rows).toHaveCount(6);
+  await schedule.locator('ion-toggle.show-all-toggle').click();
+  await expect(rows).toHaveCount(7);
+  await schedule.locator('ion-segment-button[value="workshops"]').click();
+  await expect(rows.first()).toContainText('Workshop: Umkehrhaltungen sicher üben');
+  await schedule.locator('ion-segment-button[value="appointments"]').click();
+  await expect(schedule.locator('.appointment-entry').first()).toContainText('Privatlektion Yoga');
+  await schedule.locator('ion-segment-button[value="classes"]').click();
+
+  await rows.filter({ hasText: 'Vinyasa Flow' }).locator('.tap-area').click();
+  const booking = page.locator('ion-modal app-booking');
+  await booking.locator('ion-radio', { hasText: 'On-site participation' }).click();
+  await booking.locator('ion-item.member-ticket', { hasText: '10er-Abo Yoga' }).locator('ion-radio').click();
+  await booking.locator('.book-now').click();
+  const booked = page.locator('.centered-popup-overlay', { hasText: 'Booked' });
+  await expect(booked).toBeVisible();
+  await booked.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -52,6 +52,8 @@ import { StripePaymentComponent } from './stripe-payment/stripe-payment.componen
 import { SuccessPopupComponent } from './success-popup/success-popup.component';
 import { TwintPaymentComponent } from './twint-payment/twint-payment.component';
 import { WarningPopupComponent } from './warning-popup/warning-popup.component';
+import { WatchListItemComponent } from './watch-list-item/watch-list-item.component';
+import { WeekStripComponent } from './week-strip/week-strip.component';
 
 // The shared screen components, placed by tag in every page whose module imports this one.
 const COMPONENTS = [
@@ -81,6 +83,8 @@ const COMPONENTS = [
   SuccessPopupComponent,
   TwintPaymentComponent,
   WarningPopupComponent,
+  WatchListItemComponent,
+  WeekStripComponent,
 ];
 
 // Exactly the controls that the templates above draw.

@@ -408,6 +408,16 @@ describe('PurchaseModal', () => {
           true,
         ],
         [
+          'when the birthday picker opens',
+          {},
+          async (m) => {
+            m.selectPaymentMethod(INVOICE);
+            pickerOpen(m);
+            root().querySelector<HTMLElement>('app-personal-information-form ion-input.birthday')!.click();
+          },
+          false,
+        ],
+        [
           'by an unlisted answer',
           {},
           async (m) => {

@@ -461,6 +461,13 @@ export class PurchaseModal implements OnInit, AfterViewInit {
     this.onValidFromPicked((event as CustomEvent<{ value?: string | string[] | null }>).detail.value);
   }
 
+  /** The form's own birthday picker opens: the valid-from picker stays locked meanwhile. */
+  protected onPersonalInformationTapped(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('.birthday')) {
+      this.isDatePickerEnabled.set(false);
+    }
+  }
+
   protected closeDatePicker(): void {
     void this.datePicker().dismiss();
   }

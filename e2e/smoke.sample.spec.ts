@@ -35,6 +35,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
   { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
+  { path: '/provider/17/pricing', landsOn: /\/provider\/17\/pricing$/, shows: 'Monatsabo Unlimited' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -76,6 +77,23 @@ test('the sample check-in road: the pass chooser, then checked in', async ({ pag
   await chooser.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('.centered-popup-overlay', { hasText: 'Check in successful' })).toBeVisible();
   await expect(page.locator('app-check-in .checked-in')).toContainText('Yoga Loft Zürich');
+  expect(errors).toEqual([]);
+});
+
+test('the sample purchase on invoice: the questionnaire answered, then "Purchase successful"', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/pricing');
+  await page.locator('app-pricing .ticket', { hasText: '10er-Abo Yoga' }).click();
+  const dialog = page.locator('ion-modal app-purchase');
+  await expect(dialog.locator('.pass-name')).toHaveText('10er-Abo Yoga');
+  await dialog.locator('.payment-method', { hasText: 'Rechnung' }).click();
+  const questions = dialog.locator('app-health-questionnaire ion-radio-group');
+  await expect(questions).toHaveCount(3);
+  for (const question of await questions.all()) {
+    await question.getByText('No').click();
+  }
+  await dialog.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Purchase successful' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

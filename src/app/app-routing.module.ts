@@ -26,6 +26,10 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
   },
   {
+    path: ':providerId/pricing',
+    loadChildren: () => import('./provider/pricing/pricing.module').then((m) => m.PricingPageModule),
+  },
+  {
     path: ':providerId/create-rating',
     loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
   },

@@ -82,6 +82,8 @@ test('the news list loads page 2 and, opened again, goes on without duplicates',
   server.answer('GET /v1/providers/7/news', (request: RecordedRequest) => ({
     json: { providerId: '7', items: pages[request.query['page']] ?? [] },
   }));
+  const news = [{ id: 1, title: 'Yin Yoga am Dienstag', provider: { id: 7 } }];
+  server.answer('GET /v1/providers/7', { json: { provider: { id: 7, name: 'Yoga Loft Zürich', news } } });
   await page.goto('/app/home');
   await expect(page.locator('ion-tab-button')).toHaveCount(3);
   await openInApp(page, '/provider/7/news-index');
@@ -90,10 +92,12 @@ test('the news list loads page 2 and, opened again, goes on without duplicates',
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(titles).toHaveText(['Yin Yoga am Dienstag', 'Sommerpause', 'Workshop Rückenfit']);
 
+  // Opened without a history, the list goes back to the studio's start page, and from there to the list again.
   await page.locator('app-news-index ion-back-button').click();
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/provider\/7$/);
   await expect(page.locator('app-news-index')).toHaveCount(0);
-  await openInApp(page, '/provider/7/news-index');
+  await page.locator('app-start .news-heading .show-all').click();
+  await expect(page).toHaveURL(/\/provider\/7\/news-index$/);
   await expect(titles).toHaveText(['Yin Yoga am Dienstag', 'Sommerpause', 'Workshop Rückenfit']);
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);

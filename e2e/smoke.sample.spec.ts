@@ -16,6 +16,12 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     landsOn: /\/provider\/17\/news-index$/,
     shows: 'Workshop: Rückenfit im Büroalltag',
   },
+  { path: '/provider/17', landsOn: /\/provider\/17$/, shows: 'Read more recommendations' },
+  {
+    path: '/provider/17/create-rating',
+    landsOn: /\/provider\/17\/create-rating$/,
+    shows: 'Josefstrasse 53, 8005 Zürich',
+  },
   { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
   { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
   { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
@@ -119,5 +125,25 @@ test('the sample sign-in accepts any address and password and opens the home tab
   await page.locator('app-login .password-input input').press('Enter');
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
+  expect(errors).toEqual([]);
+});
+
+test('the sample start page pages its ratings once and leads to writing a rating', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17');
+  const titles = page.locator('app-start .rating-title');
+  await expect(titles).toHaveCount(3);
+  await expect(page.locator('app-start .team-member')).toHaveCount(6);
+  await expect(page.locator('app-start .video-row')).toHaveCount(3);
+  await expect(page.locator('app-start .news-card')).toHaveCount(2);
+  const readMore = page.getByRole('button', { name: 'Read more recommendations' });
+  await readMore.click();
+  await expect(titles).toHaveCount(6);
+  await readMore.click();
+  await expect(readMore).toHaveCount(0);
+  await expect(titles).toHaveCount(6);
+  await page.locator('app-start .write-rating-button').click();
+  await expect(page).toHaveURL(/\/provider\/17\/create-rating$/);
+  await expect(page.locator('app-create-rating .submit-button')).toHaveJSProperty('disabled', true);
   expect(errors).toEqual([]);
 });

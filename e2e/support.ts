@@ -137,17 +137,6 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-/**
- * Moves the running app to an address, as a history step would: the release
- * build opens its first page whatever the address it was loaded with.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 export const test = base.extend<{ server: FakeServer }>({
   page: async ({ page }, use) => {
     await blockForeignScripts(page);

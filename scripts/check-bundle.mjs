@@ -26,3 +26,12 @@ if (offenders.length) {
   );
   process.exit(1);
 }
+
+// Dialogs load on first opening and the shared components with the pages that show them.
+const lazyOnly = (input) =>
+  input === 'src/app/components/components.module.ts' || /[.-]modal(\.module)?\.ts$/.test(input);
+const eager = [...new Set([...initial].flatMap((name) => Object.keys(outputs[name].inputs).filter(lazyOnly)))];
+if (eager.length) {
+  console.error('The start-up bundle holds code that loads on demand only: ' + eager.join(', '));
+  process.exit(1);
+}

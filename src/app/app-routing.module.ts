@@ -21,6 +21,15 @@ export const providerRoutes: Routes = [
     path: ':providerId/check-in',
     loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
   },
+  {
+    path: ':providerId/create-rating',
+    loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
+  },
+  // After the longer entries: the start page by a numeric id or a web slug.
+  {
+    path: ':providerId',
+    loadChildren: () => import('./provider/start/start.module').then((m) => m.StartPageModule),
+  },
 ];
 
 /**

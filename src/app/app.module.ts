@@ -23,8 +23,8 @@ import { createTranslateLoader } from './utils/translate-loader';
     BrowserModule,
     FormsModule,
     ReactiveFormsModule,
-    // The shared components module joins here with the first dialog declared at app level:
-    // until then it would only put every form control into the first download.
+    // The shared components and the app's dialogs stay out of this module: each dialog loads
+    // with its own module when first opened, so they never reach the first download.
     AppRoutingModule,
     IonApp,
     IonRouterOutlet,
@@ -34,7 +34,8 @@ import { createTranslateLoader } from './utils/translate-loader';
   ],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(),
+    // Dialog data reaches signal inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },

@@ -14,6 +14,8 @@ export const commonSettings = {
   /** The app's pages in the two app stores, for reviews. */
   APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=example.kelvani.app',
+  /** The maps web search that the start page opens for a studio's address, with `q` added. */
+  MAPS_SEARCH_URL: 'https://maps.google.com/maps',
   MAPS_KEY: 'AIzaSyA00000000000000000000000000000000',
   STRIPE_PUBLIC_KEY_TEST: 'pk_test_000000000000000000000000',
   STRIPE_PUBLIC_KEY_PROD: 'pk_live_000000000000000000000000',

@@ -29,7 +29,8 @@ export interface TestSetup {
 export function appTestProviders(setup: TestSetup = {}): (Provider | EnvironmentProviders)[] {
   const backend = setup.backend ?? new MemoryBackend();
   return [
-    provideIonicAngular(),
+    // Dialog data reaches signal inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(setup.routes ?? []),
     { provide: DEVICE_BACKEND, useValue: backend },
     { provide: SECURE_BACKEND, useValue: backend },

@@ -11,6 +11,7 @@ export { AlertController } from '@ionic/angular/alert-controller';
 export { Config } from '@ionic/angular/config';
 export { DomController } from '@ionic/angular/dom-controller';
 export { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+export { IonModalToken } from '@ionic/angular/ion-modal-token';
 export { LoadingController } from '@ionic/angular/loading-controller';
 export { ModalController } from '@ionic/angular/modal-controller';
 export { NavController } from '@ionic/angular/nav-controller';

@@ -140,8 +140,7 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
     frame().pull();
     await app.settle();
     expect(frame().placeholders()).toBe(3);
-    // The reload asks through the fresh store and through the reload itself.
-    expect(new Set(asked(await server.answer(pages({ 1: entries(4) }))))).toEqual(new Set(['1']));
+    expect(asked(await server.answer(pages({ 1: entries(4) })))).toEqual(['1']);
     expect(labels()).toEqual([label(4)]);
     expect(frame().loadMoreButton() !== null).toBe(listPage.decidesMore);
   });
@@ -160,7 +159,7 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
     await app.settle();
     expect(frame().hasPanel()).toBe(true);
     expect(frame().placeholders()).toBe(3);
-    expect(new Set(asked(await server.answer(pages({ 1: entries(1) }))))).toEqual(new Set(['1']));
+    expect(asked(await server.answer(pages({ 1: entries(1) })))).toEqual(['1']);
     expect(frame().hasPanel()).toBe(false);
     expect(labels()).toEqual([label(1)]);
     expect(frame().loadMoreButton()).not.toBeNull();
@@ -170,7 +169,8 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
     await open();
     await server.answer(pages({ 1: entries(1, 2) }));
     frame().pull();
-    await server.answer(serverError);
+    expect(await server.answer(serverError)).toHaveLength(1);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']);
     expect(frame().hasPanel()).toBe(true);
     expect(frame().hasList() || frame().hasEmptyState()).toBe(false);
     expect(frame().loadMoreButton()).toBeNull();

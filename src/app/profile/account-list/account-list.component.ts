@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 import { ListViewComponent } from '../../components/list-view/list-view.component';
 import { HttpService, RefreshEvent } from '../../http/http.service';
 import { DataStore } from '../../shell/data-store';
@@ -80,7 +80,7 @@ export class AccountListEmptyDirective {
 })
 export class AccountListComponent<M extends ShellModel, E> {
   /** Translation key of the page's title. */
-  readonly title = input.required<string>();
+  readonly pageTitle = input.required<string>();
   readonly source = input.required<AccountListSource<M, E>>();
 
   protected readonly item = contentChild.required<AccountListItemDirective<M, E>>(AccountListItemDirective);
@@ -131,7 +131,9 @@ export class AccountListComponent<M extends ShellModel, E> {
     const source = this.source();
     const dataSource = source.dataSource(this.page);
     if (this.page === 1) {
-      void this.reloadFirstPage(source, dataSource, refreshEvent);
+      // The fresh store and the reload both load the source: shared, it is sent once,
+      // and a failure brings one alert, not two.
+      void this.reloadFirstPage(source, dataSource.pipe(shareReplay({ bufferSize: 1, refCount: false })), refreshEvent);
     } else {
       this.appendPage(source, dataSource);
     }

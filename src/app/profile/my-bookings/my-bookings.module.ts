@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarmOutline, informationCircleOutline, ticketOutline } from 'ionicons/icons';
+import { alarmOutline, ticketOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { AccountListModule } from '../account-list/account-list.module';
 import { ProfileService } from '../profile.service';
@@ -20,7 +20,7 @@ import { MyBookingsPageRoutingModule } from './my-bookings-routing.module';
 import { MyBookingsPage } from './my-bookings.page';
 import { MyBookingsResolver } from './my-bookings.resolver';
 
-addIcons({ alarmOutline, informationCircleOutline, ticketOutline });
+addIcons({ alarmOutline, ticketOutline });
 
 @NgModule({
   imports: [

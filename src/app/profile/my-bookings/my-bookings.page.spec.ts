@@ -288,7 +288,7 @@ describe('MyBookingsPage', () => {
       expect(titles()).toEqual(['Vinyasa Flow 1', 'Vinyasa Flow 2', 'Vinyasa Flow 3']);
       await choose('past');
       const pastPages = past.pages('bookings', { 1: [booking(11)], 2: [booking(12)] });
-      expect(new Set(await past.answer(pastPages))).toEqual(new Set(['page=1']));
+      expect(await past.answer(pastPages)).toEqual(['page=1']);
       expect(titles()).toEqual(['Vinyasa Flow 11']);
       frameOf(page()).loadMoreButton()!.click();
       await app.settle();
@@ -345,9 +345,7 @@ describe('MyBookingsPage', () => {
       await app.settle();
       expect(events).toHaveBeenCalledExactlyOnceWith('bookingsChanged', {});
       expect(frameOf(page()).placeholders()).toBe(3);
-      expect(new Set(await upcoming.answer(bookings({ 1: [booking(2)], 2: [booking(3)] })))).toEqual(
-        new Set(['page=1']),
-      );
+      expect(await upcoming.answer(bookings({ 1: [booking(2)], 2: [booking(3)] }))).toEqual(['page=1']);
       expect(titles()).toEqual(['Vinyasa Flow 2']);
       frameOf(page()).loadMoreButton()!.click();
       await app.settle();

@@ -76,9 +76,9 @@ describe('MyFilesPage', () => {
     await settleLoads(app);
     await type('Training plan+');
     const searched = server.waiting();
-    expect(new Set(searched.map((request) => request.request.urlWithParams.split('/v1/profile/files')[1]))).toEqual(
-      new Set(['?query=Training%20plan%2B&page=1']),
-    );
+    expect(searched.map((request) => request.request.urlWithParams.split('/v1/profile/files')[1])).toEqual([
+      '?query=Training%20plan%2B&page=1',
+    ]);
     searched.forEach(search);
     await server.answer(search);
   });
@@ -95,7 +95,7 @@ describe('MyFilesPage', () => {
       ['', ['Stundenplan Winter', 'Trainingsplan Januar']],
     ] as const) {
       await type(text);
-      expect(new Set(await server.answer(search))).toEqual(new Set([`query=${text}&page=1`]));
+      expect(await server.answer(search)).toEqual([`query=${text}&page=1`]);
       expect(names()).toEqual(shown);
     }
   });
@@ -170,7 +170,7 @@ describe('MyFilesPage', () => {
     expect(frameOf(page()).hasList() || frameOf(page()).hasEmptyState()).toBe(false);
     frameOf(page()).retry();
     await app.settle();
-    expect(new Set(await server.answer(search))).toEqual(new Set(['query=Winter&page=1']));
+    expect(await server.answer(search)).toEqual(['query=Winter&page=1']);
     expect(names()).toEqual(['Stundenplan Winter']);
   });
 

@@ -1,4 +1,4 @@
-import { expect, seedStorage, test, watchErrors } from './support';
+import { expect, openInApp, seedStorage, test, watchErrors } from './support';
 
 // Every finished area's main routes open in sample mode without an error.
 const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
@@ -28,6 +28,14 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/my-bookings', landsOn: /\/my-bookings$/, shows: 'Vinyasa Flow' },
   { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
   { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
+  {
+    path: '/personal-information',
+    landsOn: /\/personal-information$/,
+    shows: 'Edit personal information',
+  },
+  { path: '/notifications', landsOn: /:\d+\/notifications$/, shows: 'Erinnerung vor Kursbeginn' },
+  { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
+  { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -163,5 +171,19 @@ test('the sample bookings grow once with "Load more", then the button goes', asy
   await expect(cards).toHaveCount(5);
   await page.locator('ion-segment-button[value="past"]').click();
   await expect(cards.first().getByRole('button', { name: 'Who was there?' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the sample change of e-mail is confirmed with the note, then goes back', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/app/home');
+  await openInApp(page, '/change-email');
+  await page.locator('app-change-email .email-input input').fill('anna.neu@example.ch');
+  await page.locator('app-change-email ion-button.confirm-button').click();
+  const note = page.locator('.centered-popup-overlay', { hasText: 'Note' });
+  await expect(note).toContainText('You will receive an email in a few minutes to confirm your email address.');
+  await note.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('app-change-email')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

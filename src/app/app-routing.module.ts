@@ -51,6 +51,25 @@ export const routes: Routes = [
     loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
+  // The account's settings, opened over the tab bar from the profile tab.
+  {
+    path: 'personal-information',
+    loadChildren: () =>
+      import('./profile/personal-information/personal-information.module').then((m) => m.PersonalInformationPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () => import('./profile/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'change-email',
+    loadChildren: () => import('./profile/change-email/change-email.module').then((m) => m.ChangeEmailPageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('./profile/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
   // The staff tools, opened over the tab bar; each studio's id is in the address.
   {
     path: 'admin-area',

@@ -28,6 +28,7 @@ import { ProfileService, RememberedStores } from './profile.service';
 import empty from '../../assets/sample-data/empty.json';
 import ok from '../../assets/sample-data/ok.json';
 import cancelBookingSuccessful from '../../assets/sample-data/profile/cancel-booking-successful.json';
+import changeEmailOk from '../../assets/sample-data/profile/change-email-ok.json';
 import changePasswordOk from '../../assets/sample-data/profile/change-password-ok.json';
 import emailAddress from '../../assets/sample-data/profile/email-address.json';
 import myCheckIns from '../../assets/sample-data/profile/my-check-ins.json';
@@ -54,6 +55,7 @@ const SAMPLE_FILES: Record<string, object> = {
   'empty.json': empty,
   'ok.json': ok,
   'profile/cancel-booking-successful.json': cancelBookingSuccessful,
+  'profile/change-email-ok.json': changeEmailOk,
   'profile/change-password-ok.json': changePasswordOk,
   'profile/email-address.json': emailAddress,
   'profile/my-check-ins.json': myCheckIns,
@@ -382,8 +384,8 @@ const OPERATIONS: Operation[] = [
     url: '/v1/profile/change_email',
     body: { email: 'anna.neu@example.com' },
     errorPolicy: true,
-    sample: 'empty.json',
-    reads: [],
+    sample: 'profile/change-email-ok.json',
+    reads: ['status'],
   },
   {
     name: 'getEmailAddress',
@@ -608,10 +610,11 @@ describe('ProfileService', () => {
       expect(answers).toEqual([content]);
     });
 
-    it.each(['profile/cancel-booking-successful.json', 'profile/change-password-ok.json'])(
-      '%s demonstrates the status ok',
-      (file) => expect(SAMPLE_FILES[file]).toEqual({ status: 'ok' }),
-    );
+    it.each([
+      'profile/cancel-booking-successful.json',
+      'profile/change-email-ok.json',
+      'profile/change-password-ok.json',
+    ])('%s demonstrates the status ok', (file) => expect(SAMPLE_FILES[file]).toEqual({ status: 'ok' }));
 
     type PageCall = (s: ProfileService, page: number) => Observable<unknown>;
     it.each<[string, PageCall, string, string]>([

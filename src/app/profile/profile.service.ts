@@ -304,7 +304,7 @@ export class ProfileService {
   }
 
   changeEmail(email: string): Observable<CommandStatus> {
-    return this.api.post('/v1/profile/change_email', { email }, 'empty.json');
+    return this.api.post('/v1/profile/change_email', { email }, 'profile/change-email-ok.json');
   }
 
   getEmailAddress(): Observable<EmailAddressAnswer> {

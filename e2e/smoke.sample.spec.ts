@@ -26,6 +26,9 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/app/profile', landsOn: /\/app\/profile$/, shows: 'Anna Müller' },
   { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
   { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
+  { path: '/my-bookings', landsOn: /\/my-bookings$/, shows: 'Vinyasa Flow' },
+  { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
+  { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
   {
     path: '/personal-information',
     landsOn: /\/personal-information$/,
@@ -202,6 +205,21 @@ test('the sample start page pages its ratings once and leads to writing a rating
   await page.locator('app-start .write-rating-button').click();
   await expect(page).toHaveURL(/\/provider\/17\/create-rating$/);
   await expect(page.locator('app-create-rating .submit-button')).toHaveJSProperty('disabled', true);
+  expect(errors).toEqual([]);
+});
+
+test('the sample bookings grow once with "Load more", then the button goes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/my-bookings');
+  const cards = page.locator('app-my-bookings .booking-card');
+  await expect(cards).toHaveCount(3);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(cards).toHaveCount(5);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await expect(cards).toHaveCount(5);
+  await page.locator('ion-segment-button[value="past"]').click();
+  await expect(cards.first().getByRole('button', { name: 'Who was there?' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

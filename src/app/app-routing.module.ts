@@ -102,6 +102,19 @@ export const routes: Routes = [
     path: 'find-provider',
     loadChildren: () => import('./providers/find-provider/find-provider.module').then((m) => m.FindStudioPageModule),
   },
+  // The customer's lists, opened over the tab bar from the profile tab.
+  {
+    path: 'my-bookings',
+    loadChildren: () => import('./profile/my-bookings/my-bookings.module').then((m) => m.MyBookingsPageModule),
+  },
+  {
+    path: 'my-check-ins',
+    loadChildren: () => import('./profile/my-check-ins/my-check-ins.module').then((m) => m.MyCheckInsPageModule),
+  },
+  {
+    path: 'my-files',
+    loadChildren: () => import('./profile/my-files/my-files.module').then((m) => m.MyFilesPageModule),
+  },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },

@@ -5,7 +5,8 @@ import { ShellModel } from '../../shell/shell.model';
 export interface CheckInRecordModel {
   id?: number;
   checkIn?: string;
-  checkOut?: string;
+  /** Missing, null or empty while the customer has not checked out. */
+  checkOut?: string | null;
   /** Absent when the visit used no pass. */
   memberTicket?: { id?: number; name?: string };
   provider?: Pick<StudioReference, 'id' | 'name' | 'address' | 'zipCode' | 'city'>;

@@ -291,6 +291,22 @@ describe('VideoPlayerPage', () => {
       expect(texts('.comment-content')).toEqual(['Kommentar 1', 'Kommentar 2']);
     });
 
+    it('a failed refresh of the comments shows the connection problem; its retry reloads page 1', async () => {
+      await open(FILE_VIDEO);
+      await tapSegment('comments');
+      await serveComments([comment(1)]);
+      find<HTMLElement>('ion-refresher')!.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
+      );
+      await serveComments('failure');
+      await vi.waitFor(() => expect(find('app-connection-problem')).not.toBeNull());
+      expect(find('.video-area')).toBeNull();
+      find<HTMLElement>('app-connection-problem ion-button')!.click();
+      expect(await serveComments([comment(2)])).toEqual(['1']);
+      await vi.waitFor(() => expect(find('app-connection-problem')).toBeNull());
+      expect(texts('.comment-content')).toEqual(['Kommentar 2']);
+    });
+
     async function typeComment(text: string): Promise<void> {
       await userEvent.fill(find<HTMLInputElement>('.comment-input input')!, text);
       await tick();

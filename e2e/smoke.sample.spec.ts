@@ -39,6 +39,11 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
   { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
   { path: '/provider/17/pricing', landsOn: /\/provider\/17\/pricing$/, shows: 'Monatsabo Unlimited' },
+  {
+    path: '/provider/17/video-player/21',
+    landsOn: /\/provider\/17\/video-player\/21$/,
+    shows: 'Morning Flow – sanft in den Tag',
+  },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -285,5 +290,20 @@ test('the sample schedule: classes under the pass filter, workshops, appointment
   await booked.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the sample video comments grow once with "Load more", then the button goes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/video-player/21');
+  await page.locator('app-video-player ion-segment-button[value="comments"]').click();
+  const rows = page.locator('app-video-player .comment-row');
+  await expect(rows).toHaveCount(3);
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+  await loadMore.click();
+  await expect(rows).toHaveCount(5);
+  await loadMore.click();
+  await expect(loadMore).toHaveCount(0);
+  await expect(rows).toHaveCount(5);
   expect(errors).toEqual([]);
 });

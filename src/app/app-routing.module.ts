@@ -30,6 +30,11 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./provider/pricing/pricing.module').then((m) => m.PricingPageModule),
   },
   {
+    path: ':providerId/video-player/:videoId',
+    loadChildren: () =>
+      import('./provider/videos/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
+  },
+  {
     path: ':providerId/create-rating',
     loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
   },

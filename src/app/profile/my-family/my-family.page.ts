@@ -220,9 +220,10 @@ export class MyFamilyPage {
     }
   }
 
+  /** A placeholder means a fresh load has begun (a new account's store too): it replaces what is held. */
   private receive(value: MyFamilyModel): void {
     const held = this.model();
-    if (!held || held.isShell) {
+    if (!held || held.isShell || value.isShell) {
       this.model.set(value);
     }
   }

@@ -29,6 +29,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/my-bookings', landsOn: /\/my-bookings$/, shows: 'Vinyasa Flow' },
   { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
   { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
+  { path: '/my-family', landsOn: /\/my-family$/, shows: 'Luca Müller' },
   {
     path: '/personal-information',
     landsOn: /\/personal-information$/,

@@ -120,6 +120,10 @@ export const routes: Routes = [
     path: 'my-files',
     loadChildren: () => import('./profile/my-files/my-files.module').then((m) => m.MyFilesPageModule),
   },
+  {
+    path: 'my-family',
+    loadChildren: () => import('./profile/my-family/my-family.module').then((m) => m.MyFamilyPageModule),
+  },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },

@@ -135,6 +135,17 @@ describe('MyMembersShowPage', () => {
     });
   });
 
+  it('an opener that changed the member has the kept member reloaded', async () => {
+    await openLoaded();
+    await app.navigate('/stub', 'app-stub-page');
+    await app.router.navigateByUrl('/admin-area/17/my-members/show/501', { state: { reloadMember: true } });
+    await app.settle();
+    await vi.waitFor(() => page());
+    await wait();
+    await flush(one(member('17', 501)), answerOf(501, 'Anna Meier-Keller'));
+    expect(text('.member-name')).toBe('Anna Meier-Keller');
+  });
+
   describe('the frame', () => {
     it('shows placeholders and no bar, camera or Actions until the member arrives', async () => {
       await open();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { BottomNavigationItem } from '../../../components/bottom-navigation/bottom-navigation.component';
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
@@ -170,15 +170,23 @@ export class MyMembersShowPage {
     const route = inject(ActivatedRoute).snapshot;
     this.providerId = route.paramMap.get('providerId') ?? '';
     this.customerId = Number(route.paramMap.get('customerId'));
-    const state = inject(Router).currentNavigation()?.extras.state as MemberPageNavigationState | undefined;
-    // A first load is fresh anyway; a kept member is reloaded when the opener has changed it.
-    let reloadRequested = state?.reloadMember === true;
+    const router = inject(Router);
+    // The opener has just changed the member (badge assignment): a kept member is reloaded.
+    const openerChangedMember = () =>
+      (router.currentNavigation()?.extras.state as MemberPageNavigationState | undefined)?.reloadMember === true;
+    let reloadRequested = openerChangedMember();
 
     // A kept page entered again gets the area's store again; after a logout that is a new one.
     let followed: DataStore<MyMembersShowModel> | undefined;
     inject(ActivatedRoute)
       .data.pipe(
         map((data) => data['data'] as DataStore<MyMembersShowModel>),
+        tap((store) => {
+          const shown = this.model();
+          if (store === followed && shown && !shown.isShell && openerChangedMember()) {
+            void this.loadMember();
+          }
+        }),
         distinctUntilChanged(),
         switchMap((store) => {
           if (followed) {

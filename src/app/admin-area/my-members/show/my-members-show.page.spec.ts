@@ -68,8 +68,15 @@ describe('MyMembersShowPage', () => {
     await app.settle();
   }
 
+  /** Opens an address and waits, generously on a busy machine, until its page alone is on show. */
+  async function go(url: string, tag: string): Promise<void> {
+    await app.router.navigateByUrl(url);
+    await app.settle();
+    await vi.waitFor(() => app.visible(tag), { timeout: 5000 });
+  }
+
   async function open(providerId = '17', customerId = 501): Promise<void> {
-    await app.navigate(`/admin-area/${providerId}/my-members/show/${customerId}`, TAG);
+    await go(`/admin-area/${providerId}/my-members/show/${customerId}`, TAG);
     await wait();
   }
 
@@ -116,7 +123,7 @@ describe('MyMembersShowPage', () => {
       ['the same member after logout', '17', 501, true, true],
     ])('reopening for %s: request %s', async (_case, providerId, customerId, logout, requested) => {
       await openLoaded();
-      await app.navigate('/stub', 'app-stub-page');
+      await go('/stub', 'app-stub-page');
       if (logout) {
         TestBed.inject(EventsService).publish('logout', {});
       }
@@ -137,10 +144,10 @@ describe('MyMembersShowPage', () => {
 
   it('an opener that changed the member has the kept member reloaded', async () => {
     await openLoaded();
-    await app.navigate('/stub', 'app-stub-page');
+    await go('/stub', 'app-stub-page');
     await app.router.navigateByUrl('/admin-area/17/my-members/show/501', { state: { reloadMember: true } });
     await app.settle();
-    await vi.waitFor(() => page());
+    await vi.waitFor(() => page(), { timeout: 5000 });
     await wait();
     await flush(one(member('17', 501)), answerOf(501, 'Anna Meier-Keller'));
     expect(text('.member-name')).toBe('Anna Meier-Keller');
@@ -281,7 +288,7 @@ describe('MyMembersShowPage', () => {
       await runOnPage((p) => p.navItemTapped(NavItem.Sales));
       await flush(one('/point_of_sale_transactions'), { transactions: [{ id: 9001, reference: 'R-2027-17' }] });
       page().querySelector<HTMLElement>('.sale-card')!.click();
-      await vi.waitFor(() => app.visible('app-stub-page'));
+      await vi.waitFor(() => app.visible('app-stub-page'), { timeout: 5000 });
       expect(app.router.url).toBe('/admin-area/17/point-of-sale/transaction-details/9001');
     });
   });

@@ -115,6 +115,11 @@ export const routes: Routes = [
     path: 'my-files',
     loadChildren: () => import('./profile/my-files/my-files.module').then((m) => m.MyFilesPageModule),
   },
+  {
+    path: 'open-participants-lists/:serviceSessionId/:date',
+    loadChildren: () =>
+      import('./open-participants-lists/open-participants-lists.module').then((m) => m.OpenParticipantsListsPageModule),
+  },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },

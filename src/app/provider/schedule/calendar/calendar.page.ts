@@ -118,8 +118,8 @@ export class CalendarPage {
       this.serviceSessionId,
       this.selectedDate(),
     );
-    const dataStore = this.scheduleService.getCalendarAppointmentsDataStore(dataSource);
-    const reload = HttpService.reloadModel(held, dataSource, { dataStore });
+    // A new store of `reloadModel`'s own: one made loading by the service would send the request twice.
+    const reload = HttpService.reloadModel(held, dataSource);
     this.model.set(held);
     try {
       const answer = await reload;

@@ -42,7 +42,11 @@ function day(staff: CalendarStaff[], appointments: ServiceSessionModel[], name =
 
 const TODAYS = day(
   [ALL, LEA, MARCO],
-  [slot('08:00 - 09:00', [81]), slot('10:00 - 11:00', [77, 81]), slot('13:30 - 14:30', [81], { isAlreadyBooked: true })],
+  [
+    slot('08:00 - 09:00', [81]),
+    slot('10:00 - 11:00', [77, 81]),
+    slot('13:30 - 14:30', [81], { isAlreadyBooked: true }),
+  ],
 );
 
 describe('staff filter rules', () => {
@@ -87,9 +91,12 @@ describe('CalendarPage', () => {
   const page = () => app.visible('app-calendar');
   const find = (selector: string) => page().querySelector<HTMLElement>(selector);
   const rows = () =>
-    [...page().querySelectorAll<HTMLElement>('schedule-list-item')].map((row) => row.querySelector('.title')!.textContent!.trim());
+    [...page().querySelectorAll<HTMLElement>('schedule-list-item')].map((row) =>
+      row.querySelector('.title')!.textContent!.trim(),
+    );
   const select = () => find('ion-select') as HTMLIonSelectElement | null;
-  const marked = () => [...page().querySelectorAll<HTMLElement>('.week-day.marked')].map((cell) => cell.dataset['date']);
+  const marked = () =>
+    [...page().querySelectorAll<HTMLElement>('.week-day.marked')].map((cell) => cell.dataset['date']);
   const dateOf = (request: TestRequest) => request.request.params.get('date');
 
   async function tick(): Promise<void> {

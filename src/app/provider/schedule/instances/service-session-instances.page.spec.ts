@@ -68,7 +68,10 @@ describe('ServiceSessionInstancesPage', () => {
   }
 
   async function open(serviceSessionId: number): Promise<void> {
-    await app.navigate(`/provider/studio-equilibre/schedule/${serviceSessionId}/instances`, 'app-service-session-instances');
+    await app.navigate(
+      `/provider/studio-equilibre/schedule/${serviceSessionId}/instances`,
+      'app-service-session-instances',
+    );
     await tick();
   }
 
@@ -105,7 +108,9 @@ describe('ServiceSessionInstancesPage', () => {
     expect(rows()).toHaveLength(2);
     expect(rowTexts()[0]).toContain('2027-01-18, 07:00 - 08:00');
     expect(rows()[0].querySelector('.participants-list')).not.toBeNull();
-    expect((find('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe('/provider/studio-equilibre/schedule/0');
+    expect((find('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe(
+      '/provider/studio-equilibre/schedule/0',
+    );
   });
 
   it('keeps the dates: the same class again sends nothing; another class reloads before A’s dates could show', async () => {

@@ -230,6 +230,23 @@ describe('CalendarPage', () => {
     expect(rows()).toEqual(['15:00 - 16:00']);
   });
 
+  it('after a failed first load the strip stays, and the retry’s answer gives the title and chooses all staff', async () => {
+    const { appointments, marks } = await open();
+    marks[0].flush({ markedDays: [] });
+    appointments[0].flush({}, { status: 500, statusText: 'Error' });
+    await tick();
+    expect(find('app-connection-problem')).not.toBeNull();
+    expect(find('app-week-strip')).not.toBeNull();
+    expect(select()).toBeNull();
+    find('.retry-button')!.click();
+    await tick();
+    expect(app.pending(MARKS)).toHaveLength(0);
+    await flush(app.pending(APPOINTMENTS)[0], TODAYS);
+    expect(find('ion-title')!.textContent!.trim()).toBe('Privatlektion Yoga');
+    expect(select()!.value).toEqual(ALL);
+    expect(rows()).toHaveLength(3);
+  });
+
   it('a failed reload shows the panel above the previous rows, and its retry loads the day again', async () => {
     await openLoaded();
     const tapped = otherDay();

@@ -127,6 +127,10 @@ export class CalendarPage {
         return;
       }
       this.model.set(answer);
+      // After a failed first load the retry's answer is the first to name the offer.
+      if (!this.title()) {
+        this.title.set(answer.name ?? '');
+      }
       this.chooseStaff(keptStaff(answer.staff, this.selectedStaff()));
     } catch {
       // The error policy has reported it; a newer load owns the model's state.

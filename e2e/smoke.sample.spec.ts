@@ -39,6 +39,21 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
   { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
+  {
+    path: '/provider/112/schedule/801/instances',
+    landsOn: /\/provider\/112\/schedule\/801\/instances$/,
+    shows: 'Choose a date',
+  },
+  {
+    path: '/provider/112/schedule/1301/calendar',
+    landsOn: /\/provider\/112\/schedule\/1301\/calendar$/,
+    shows: 'Privatlektion Yoga (60 Min.)',
+  },
+  {
+    path: '/open-participants-lists/801/2027-01-18',
+    landsOn: /\/open-participants-lists\/801\/2027-01-18$/,
+    shows: 'Livestream participant (3)',
+  },
   { path: '/provider/17/pricing', landsOn: /\/provider\/17\/pricing$/, shows: 'Monatsabo Unlimited' },
   {
     path: '/provider/17/video-player/21',

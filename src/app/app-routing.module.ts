@@ -124,6 +124,11 @@ export const routes: Routes = [
     path: 'my-family',
     loadChildren: () => import('./profile/my-family/my-family.module').then((m) => m.MyFamilyPageModule),
   },
+  {
+    path: 'open-participants-lists/:serviceSessionId/:date',
+    loadChildren: () =>
+      import('./open-participants-lists/open-participants-lists.module').then((m) => m.OpenParticipantsListsPageModule),
+  },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },

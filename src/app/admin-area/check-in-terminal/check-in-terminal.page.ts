@@ -106,8 +106,8 @@ export class CheckInTerminalPage {
   /** Asks staff whether to leave; resolves true only on Confirm. */
   async confirmExit(): Promise<boolean> {
     const alert = await this.alertController.create({
-      header: this.translate.instant('check_in_terminal.leave_title'),
-      message: this.translate.instant('check_in_terminal.leave_message'),
+      header: this.translate.instant('admin_area.check_in_terminal_leave_title'),
+      message: this.translate.instant('admin_area.check_in_terminal_leave_message'),
       buttons: [
         { text: this.translate.instant('app.abort'), role: 'cancel' },
         { text: this.translate.instant('app.confirm'), role: 'confirm' },

@@ -67,6 +67,8 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
   { path: '/admin-area/17/my-members/show/501', landsOn: /\/my-members\/show\/501$/, shows: 'Anna Meier' },
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
+  { path: '/admin-area/17/assign-badge/0', landsOn: /\/admin-area\/17\/assign-badge\/0$/, shows: 'Scan QR code' },
+  { path: '/admin-area/17/check-in-terminal', landsOn: /\/admin-area\/17\/check-in-terminal$/, shows: 'BADGE SCAN' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -322,5 +324,41 @@ test('the sample video comments grow once with "Load more", then the button goes
   await loadMore.click();
   await expect(loadMore).toHaveCount(0);
   await expect(rows).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the sample terminal: a tap checks the demo badge in and shows the result, which closes itself', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/check-in-terminal');
+  await expect(page.getByText('NFC reading is not available on this device.')).toBeVisible();
+  await page.getByText('Hold your badge to this device.').click();
+  const status = page.locator('ion-modal app-check-in-terminal-status');
+  await expect(status.locator('h1')).toHaveText('Willkommen, Luca!');
+  await expect(status).toContainText('Jahresabo Unlimited, Gültig bis 28.02.2026, Unbegrenzte Eintritte');
+  await expect(status).toHaveCount(0, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/check-in-terminal$/);
+  expect(errors).toEqual([]);
+});
+
+test('the sample badge page: lookup, member dialog, assignment, then on to the member page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/assign-badge/0');
+  await page.locator('app-assign-badge .badge-scanner').click();
+  const dialog = page.locator('ion-modal app-assign-badge-choose-customer');
+  await expect(dialog.getByText('Enter a name to start the search.')).toBeVisible();
+  const confirm = dialog.locator('ion-button.confirm');
+  await expect(confirm).toHaveJSProperty('disabled', true);
+  await dialog.locator('ion-searchbar input').fill('Luca');
+  await dialog.locator('ion-item.customer', { hasText: 'Luca Bernasconi' }).click();
+  await expect(confirm).toHaveJSProperty('disabled', false);
+  await confirm.click();
+  const popup = page.locator('.centered-popup-overlay', { hasText: 'The badge was successfully assigned.' });
+  await expect(popup).toBeVisible();
+  await expect(page).toHaveURL(/\/assign-badge\/0$/);
+  await popup.getByRole('button').first().click();
+  // The member page's own area decides what it shows; the badge page is left for it.
+  await expect(page).not.toHaveURL(/\/assign-badge\//);
   expect(errors).toEqual([]);
 });

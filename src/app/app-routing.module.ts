@@ -98,6 +98,16 @@ export const routes: Routes = [
         loadChildren: () => import('./admin-area/point-of-sale/point-of-sale.module').then((m) => m.PointOfSaleModule),
       },
       {
+        path: ':providerId/assign-badge/:customerId',
+        loadChildren: () =>
+          import('./admin-area/assign-badge/assign-badge.module').then((m) => m.AssignBadgePageModule),
+      },
+      {
+        path: ':providerId/check-in-terminal',
+        loadChildren: () =>
+          import('./admin-area/check-in-terminal/check-in-terminal.module').then((m) => m.CheckInTerminalPageModule),
+      },
+      {
         path: ':providerId/my-members',
         loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
       },

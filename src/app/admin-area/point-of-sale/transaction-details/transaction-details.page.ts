@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { RefreshEvent } from '../../../http/http.service';
 import { AlertController, LoadingController } from '../../../shared/ionic';
-import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
+import { StoreEvent, failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
 import { TransactionDetailsModel } from '../point-of-sale.model';
 import { PointOfSaleService } from '../point-of-sale.service';
 
@@ -34,6 +34,7 @@ export class TransactionDetailsPage implements OnInit {
   providerId = '';
   transactionId = 0;
   readonly model = modelSignal<TransactionDetailsModel>();
+  private otherSale?: Subscription;
 
   protected readonly isLoaded = computed(() => {
     const model = this.model();
@@ -56,17 +57,40 @@ export class TransactionDetailsPage implements OnInit {
     this.transactionId = Number(params.get('transactionId'));
     followRouteStore<TransactionDetailsModel>(this.route)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((event) => {
-        const held = this.model();
-        if (held && !held.isShell) {
-          return;
-        }
-        if (event.kind === 'value') {
-          this.model.set(event.value);
-        } else {
-          failPageModel(this.model, emptyModel, event.error);
-        }
+      .subscribe((event) => this.take(event));
+    // The router keeps this page for another sale of the same route and hands it the
+    // same store again, which tells nothing: that sale starts from its placeholder.
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((next) => {
+      const providerId = next.get('providerId') ?? '';
+      const transactionId = Number(next.get('transactionId'));
+      const store = this.service.keptTransactionDetailsDataStore;
+      if ((providerId === this.providerId && transactionId === this.transactionId) || !store) {
+        return;
+      }
+      this.providerId = providerId;
+      this.transactionId = transactionId;
+      const placeholder = emptyModel();
+      placeholder.isShell = true;
+      this.model.set(placeholder);
+      this.otherSale?.unsubscribe();
+      this.otherSale = store.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (value) => this.take({ kind: 'value', value }),
+        error: (error: unknown) => this.take({ kind: 'failure', error }),
       });
+    });
+  }
+
+  /** The loaded sale replaces only a placeholder. */
+  private take(event: StoreEvent<TransactionDetailsModel>): void {
+    const held = this.model();
+    if (held && !held.isShell) {
+      return;
+    }
+    if (event.kind === 'value') {
+      this.model.set(event.value);
+    } else {
+      failPageModel(this.model, emptyModel, event.error);
+    }
   }
 
   doRefresh(refreshEvent?: RefreshEvent): void {

@@ -44,7 +44,7 @@ describe('root routes', () => {
     ['/app/17/my-members/index', '/app/17/my-members/index'],
     ['/admin-area/17/messages', '/admin-area/17/messages'],
     ['/admin-area/17/point-of-sale', '/admin-area/17/point-of-sale'],
-    ['/admin-area/17/point-of-sale/transaction-details/5', '/app/home'],
+    ['/admin-area/17/point-of-sale/transaction-details/5', '/admin-area/17/point-of-sale/transaction-details/5'],
     ['/admin-area/17/assign-badge/0', '/admin-area/17/assign-badge/0'],
     ['/admin-area/17/assign-badge/502', '/admin-area/17/assign-badge/502'],
     ['/admin-area/17/assign-badge', '/app/home'],

@@ -25,3 +25,9 @@ afterEach(() => {
     overlay.remove();
   }
 });
+
+// Dialogs and page transitions animate; on a busy machine they take longer than the one second
+// `vi.waitFor` waits by default.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;

@@ -238,8 +238,14 @@ describe('PointOfSalePage', () => {
 
   async function waitForDialog(tag: string): Promise<HTMLElement> {
     await vi.waitFor(() => expect(document.querySelector(tag)?.closest('ion-modal')).toBeTruthy());
+    const modal = document.querySelector(tag)!.closest<HTMLElement>('ion-modal')!;
+    // Taps reach a dialog only once it has finished entering (on a busy machine that takes a while).
+    await vi.waitFor(() => {
+      const wrapper = modal.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
+      expect(wrapper && getComputedStyle(wrapper).opacity).toBe('1');
+    });
     await settle();
-    return document.querySelector(tag)!.closest<HTMLElement>('ion-modal')!;
+    return modal;
   }
 
   describe('loading', () => {

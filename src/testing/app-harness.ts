@@ -43,10 +43,14 @@ export class AppHarness {
   static async start(routes: Routes, providers: (Provider | EnvironmentProviders)[] = []): Promise<AppHarness> {
     await page.viewport(390, 800);
     // Until zone.js leaves the build, zoneless tests are told on every start that it is still there.
-    const warn = console.warn.bind(console);
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('NG0914')) warn(...args);
-    });
+    // A second start without restored mocks keeps the filter it has: wrapping the spy in itself
+    // would recurse on the next warning.
+    if (!vi.isMockFunction(console.warn)) {
+      const warn = console.warn.bind(console);
+      vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+        if (!String(args[0]).includes('NG0914')) warn(...args);
+      });
+    }
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

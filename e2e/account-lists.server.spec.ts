@@ -122,3 +122,129 @@ test('my files: a search asks with its text, clearing it shows every file again'
     .map((request) => [request.query['query'], request.query['page']]);
   expect(queries).toEqual(['', 'p', 'pl', 'pla', 'plan', 'planx', ''].map((text) => [text, '1']));
 });
+
+function memberTicket(id: number, name: string, fields: object) {
+  return {
+    id,
+    name,
+    memberName: 'Laura Bernasconi',
+    validity: '01.01.2027 - 30.06.2027',
+    provider: { id: 112, name: 'Yoga Loft Zürich', stripeUserId: 'acct_1Qz8YogaLoftZH' },
+    localizedCredits: '8 von 10 Eintritten',
+    purchaseDate: '28.12.2026',
+    paymentStatus: 'Offen',
+    openInvoiceAmount: 'CHF 240.00',
+    payableUntil: '10.01.2027',
+    invoiceId: 7000 + id,
+    isPaid: false,
+    isCancellable: false,
+    ...fields,
+  };
+}
+
+test('my passes: each footer by its pass and segment; the card checkout sends the invoice alone', async ({
+  page,
+  server,
+}) => {
+  const errors = watchErrors(page);
+  server.answer('GET /v1/profile/current_member_tickets', (request) => ({
+    json: {
+      memberTickets:
+        request.query['page'] === '1'
+          ? [
+              memberTicket(1, 'Monatsabo Karte', {
+                paymentMethod: 'invoice_payment_method_credit_card',
+                isCancellable: true,
+              }),
+              memberTicket(2, '10er-Abo TWINT', { paymentMethod: 'invoice_payment_method_twint' }),
+              memberTicket(3, 'Jahresabo Rechnung', { paymentMethod: 'invoice_payment_method_invoice' }),
+              memberTicket(4, 'Halbjahresabo', {
+                isPaid: true,
+                paymentMethod: 'invoice_payment_method_cash',
+                isCancellable: true,
+              }),
+            ]
+          : [],
+    },
+  }));
+  server.answer('GET /v1/profile/past_member_tickets', (request) => ({
+    json: {
+      memberTickets:
+        request.query['page'] === '1'
+          ? [memberTicket(5, 'Probeabo', { paymentMethod: 'invoice_payment_method_twint', isCancellable: true })]
+          : [],
+    },
+  }));
+  server.answer('POST /v1/stripe/create_checkout', {
+    json: { paymentIntentClientSecret: 'pi_7001_secret', stripeCheckoutSuccessToken: 'tok' },
+  });
+  await page.goto('/app/home');
+  await expect(page.locator('ion-tab-button')).toHaveCount(3);
+  await openInApp(page, '/my-passes');
+
+  const passes = page.locator('app-my-passes');
+  const cards = passes.locator('.pass-card');
+  await expect(cards.locator('ion-card-title')).toHaveText([
+    'Monatsabo Karte',
+    '10er-Abo TWINT',
+    'Jahresabo Rechnung',
+    'Halbjahresabo',
+  ]);
+  const footer = (index: number) => cards.nth(index).locator('.pass-footer ion-button');
+  await expect(footer(0)).toHaveText(['Pay now', 'Cancel renewal']);
+  await expect(footer(1)).toHaveText(['Pay now']);
+  await expect(cards.nth(2).locator('.pass-footer')).toHaveCount(0);
+  await expect(footer(3)).toHaveText(['Cancel renewal']);
+
+  await cards.nth(0).locator('.card-pay-button').click();
+  await expect(cards.nth(0).locator('.card-form')).toContainText('Credit card information');
+  await expect(footer(0)).toHaveText(['Confirm payment', 'Cancel renewal']);
+  const [checkout] = server.sent('POST /v1/stripe/create_checkout');
+  expect(checkout.body).toEqual({ invoiceId: 7001, captureMethod: 'automatic' });
+
+  await passes.locator('ion-segment-button[value="past"]').click();
+  await expect(cards.locator('ion-card-title')).toHaveText(['Probeabo']);
+  await expect(footer(0)).toHaveText(['Pay now']);
+  expect(errors).toEqual([]);
+});
+
+test('my waiting list: leaving one, then the first page afresh without it', async ({ page, server }) => {
+  const errors = watchErrors(page);
+  let removed = false;
+  const place = (id: number, name: string) => ({
+    ...booking(id, name, 'Atelier Pilates Basel'),
+    bookingInformation: 'Sie sind auf Platz 2 der Warteliste.',
+  });
+  server.answer('GET /v1/profile/waiting_list', (request) => ({
+    json: {
+      bookings:
+        request.query['page'] === '1'
+          ? removed
+            ? [place(2, 'Yin Yoga')]
+            : [place(1, 'Pilates Mat'), place(2, 'Yin Yoga')]
+          : [],
+    },
+  }));
+  server.answer('DELETE /v1/profile/waiting_list/1', () => {
+    removed = true;
+    return { json: {} };
+  });
+  await page.goto('/app/home');
+  await expect(page.locator('ion-tab-button')).toHaveCount(3);
+  await openInApp(page, '/my-waiting-list');
+
+  const list = page.locator('app-my-waiting-list');
+  const titles = list.locator('.waiting-list-card .waiting-list-title');
+  await expect(titles).toHaveText(['Pilates Mat', 'Yin Yoga']);
+  await list.locator('.waiting-list-card').first().locator('.remove-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Are you sure you would like to unsubscribe from the waiting list?');
+  await alert.locator('button', { hasText: 'Yes' }).click();
+  const popup = page.locator('.centered-popup-overlay');
+  await expect(popup).toContainText('You have successfully unsubscribed from the waiting list.');
+  const [removal] = server.sent('DELETE /v1/profile/waiting_list/1');
+  expect(removal.headers['member-id']).toBe('8');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(titles).toHaveText(['Yin Yoga']);
+  expect(errors).toEqual([]);
+});

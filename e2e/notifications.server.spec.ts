@@ -8,6 +8,7 @@ test.beforeEach(async ({ page, server }) => {
 test('the inbox with the push-off card, its rows and their taps', async ({ page, server }) => {
   const errors = watchErrors(page);
   server.answer('GET /v1/profile/notifications', { fixture: 'notifications.json' });
+  server.answer('GET /v1/profile/current_member_tickets', { json: { memberTickets: [] } });
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto('/app/home');
@@ -39,9 +40,10 @@ test('the inbox with the push-off card, its rows and their taps', async ({ page,
   await expect(rows.nth(1)).not.toHaveClass(/unread/);
   await expect(rows.first()).toHaveClass(/unread/);
 
-  // An internal one navigates inside the app; the passes page is not there yet, so it ends at home.
+  // An internal one navigates inside the app.
   await rows.first().click();
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/my-passes$/);
+  await expect(page.locator('app-my-passes')).toContainText('No pass yet? No problem...');
   expect(errors).toEqual([]);
 });
 

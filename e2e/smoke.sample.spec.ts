@@ -30,6 +30,9 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
   { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
   { path: '/my-family', landsOn: /\/my-family$/, shows: 'Luca Müller' },
+  { path: '/my-passes', landsOn: /\/my-passes$/, shows: 'Monatsabo unlimitiert' },
+  { path: '/my-waiting-list', landsOn: /\/my-waiting-list$/, shows: 'Lunch Yoga' },
+  { path: '/my-watch-list', landsOn: /\/my-watch-list$/, shows: 'Pilates Mat Morning' },
   {
     path: '/personal-information',
     landsOn: /\/personal-information$/,

@@ -139,6 +139,19 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./open-participants-lists/open-participants-lists.module').then((m) => m.OpenParticipantsListsPageModule),
   },
+  {
+    path: 'my-passes',
+    loadChildren: () => import('./profile/my-passes/my-passes.module').then((m) => m.MyPassesPageModule),
+  },
+  {
+    path: 'my-waiting-list',
+    loadChildren: () =>
+      import('./profile/my-waiting-list/my-waiting-list.module').then((m) => m.MyWaitingListPageModule),
+  },
+  {
+    path: 'my-watch-list',
+    loadChildren: () => import('./profile/my-watch-list/my-watch-list.module').then((m) => m.MyWatchListPageModule),
+  },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.
   { path: '**', redirectTo: 'app/home' },

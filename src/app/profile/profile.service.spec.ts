@@ -33,17 +33,23 @@ import changePasswordOk from '../../assets/sample-data/profile/change-password-o
 import emailAddress from '../../assets/sample-data/profile/email-address.json';
 import myCheckIns from '../../assets/sample-data/profile/my-check-ins.json';
 import myCheckInsPage2 from '../../assets/sample-data/profile/my-check-ins-page-2.json';
+import myCurrentPasses from '../../assets/sample-data/profile/my-current-passes.json';
+import myCurrentPassesPage2 from '../../assets/sample-data/profile/my-current-passes-page-2.json';
 import myCurrentPassesEmpty from '../../assets/sample-data/profile/my-current-passes-empty.json';
 import myFamily from '../../assets/sample-data/profile/my-family.json';
 import myFiles from '../../assets/sample-data/profile/my-files.json';
 import myFilesPage2 from '../../assets/sample-data/profile/my-files-page-2.json';
 import myPastBookings from '../../assets/sample-data/profile/my-past-bookings.json';
 import myPastBookingsPage2 from '../../assets/sample-data/profile/my-past-bookings-page-2.json';
+import myPastPasses from '../../assets/sample-data/profile/my-past-passes.json';
+import myPastPassesPage2 from '../../assets/sample-data/profile/my-past-passes-page-2.json';
 import myUpcomingBookings from '../../assets/sample-data/profile/my-upcoming-bookings.json';
 import myUpcomingBookingsPage2 from '../../assets/sample-data/profile/my-upcoming-bookings-page-2.json';
 import myVideos from '../../assets/sample-data/profile/my-videos.json';
 import myWaitingList from '../../assets/sample-data/profile/my-waiting-list.json';
+import myWaitingListPage2 from '../../assets/sample-data/profile/my-waiting-list-page-2.json';
 import myWatchList from '../../assets/sample-data/profile/my-watch-list.json';
+import myWatchListPage2 from '../../assets/sample-data/profile/my-watch-list-page-2.json';
 import notificationSettings from '../../assets/sample-data/profile/notification-settings.json';
 import personalInformation from '../../assets/sample-data/profile/personal-information.json';
 import profile from '../../assets/sample-data/profile/profile.json';
@@ -60,17 +66,23 @@ const SAMPLE_FILES: Record<string, object> = {
   'profile/email-address.json': emailAddress,
   'profile/my-check-ins.json': myCheckIns,
   'profile/my-check-ins-page-2.json': myCheckInsPage2,
+  'profile/my-current-passes.json': myCurrentPasses,
+  'profile/my-current-passes-page-2.json': myCurrentPassesPage2,
   'profile/my-current-passes-empty.json': myCurrentPassesEmpty,
   'profile/my-family.json': myFamily,
   'profile/my-files.json': myFiles,
   'profile/my-files-page-2.json': myFilesPage2,
   'profile/my-past-bookings.json': myPastBookings,
   'profile/my-past-bookings-page-2.json': myPastBookingsPage2,
+  'profile/my-past-passes.json': myPastPasses,
+  'profile/my-past-passes-page-2.json': myPastPassesPage2,
   'profile/my-upcoming-bookings.json': myUpcomingBookings,
   'profile/my-upcoming-bookings-page-2.json': myUpcomingBookingsPage2,
   'profile/my-videos.json': myVideos,
   'profile/my-waiting-list.json': myWaitingList,
+  'profile/my-waiting-list-page-2.json': myWaitingListPage2,
   'profile/my-watch-list.json': myWatchList,
+  'profile/my-watch-list-page-2.json': myWatchListPage2,
   'profile/notification-settings.json': notificationSettings,
   'profile/personal-information.json': personalInformation,
   'profile/profile.json': profile,
@@ -121,17 +133,17 @@ const OPERATIONS: Operation[] = [
     url: '/v1/profile/current_member_tickets?page=1',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-current-passes-empty.json',
+    sample: 'profile/my-current-passes.json',
     reads: ['memberTickets'],
   },
   {
     name: 'getMyPastPassesDataSource',
-    call: (s) => s.getMyPastPassesDataSource(3),
+    call: (s) => s.getMyPastPassesDataSource(2),
     method: 'GET',
-    url: '/v1/profile/past_member_tickets?page=3',
+    url: '/v1/profile/past_member_tickets?page=2',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-current-passes-empty.json',
+    sample: 'profile/my-past-passes-page-2.json',
     reads: ['memberTickets'],
   },
   {
@@ -201,7 +213,7 @@ const OPERATIONS: Operation[] = [
     url: '/v1/profile/waiting_list?page=2',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-waiting-list.json',
+    sample: 'profile/my-waiting-list-page-2.json',
     reads: ['bookings'],
   },
   {

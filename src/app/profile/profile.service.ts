@@ -101,14 +101,16 @@ export class ProfileService {
   }
 
   getMyCurrentPassesDataSource(page: number): Observable<MyPassesModel> {
-    return this.api.get('/v1/profile/current_member_tickets', 'profile/my-current-passes-empty.json', {
+    return this.api.get('/v1/profile/current_member_tickets', 'profile/my-current-passes.json', {
       query: pageQuery(page),
+      samplePages: { files: ['profile/my-current-passes-page-2.json'], listKey: 'memberTickets' },
     });
   }
 
   getMyPastPassesDataSource(page: number): Observable<MyPassesModel> {
-    return this.api.get('/v1/profile/past_member_tickets', 'profile/my-current-passes-empty.json', {
+    return this.api.get('/v1/profile/past_member_tickets', 'profile/my-past-passes.json', {
       query: pageQuery(page),
+      samplePages: { files: ['profile/my-past-passes-page-2.json'], listKey: 'memberTickets' },
     });
   }
 
@@ -133,11 +135,17 @@ export class ProfileService {
   }
 
   getMyWatchListDataSource(page: number): Observable<MyWatchListModel> {
-    return this.api.get('/v1/profile/watch_list', 'profile/my-watch-list.json', { query: pageQuery(page) });
+    return this.api.get('/v1/profile/watch_list', 'profile/my-watch-list.json', {
+      query: pageQuery(page),
+      samplePages: { files: ['profile/my-watch-list-page-2.json'], listKey: 'serviceSessions' },
+    });
   }
 
   getMyWaitingListDataSource(page: number): Observable<MyWaitingListModel> {
-    return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', { query: pageQuery(page) });
+    return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', {
+      query: pageQuery(page),
+      samplePages: { files: ['profile/my-waiting-list-page-2.json'], listKey: 'bookings' },
+    });
   }
 
   /** Without an id there is nothing to name on the server: the result fails at once, sending nothing. */

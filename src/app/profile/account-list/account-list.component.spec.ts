@@ -56,6 +56,42 @@ const PAGES: ListPage[] = [
     label: '.file-name',
     title: 'My files',
   },
+  {
+    name: 'my passes',
+    address: '/my-passes',
+    tag: 'app-my-passes',
+    server: '/v1/profile/current_member_tickets',
+    field: 'memberTickets',
+    decidesMore: false,
+    entry: (n) => ({ id: n, name: `Pass ${n}`, isPaid: true, provider: { name: 'Yoga Loft Zürich' } }),
+    card: '.pass-card',
+    label: 'ion-card-title',
+    title: 'My passes',
+  },
+  {
+    name: 'my waiting list',
+    address: '/my-waiting-list',
+    tag: 'app-my-waiting-list',
+    server: '/v1/profile/waiting_list',
+    field: 'bookings',
+    decidesMore: true,
+    entry: (n) => ({ id: n, serviceSession: { id: 900 + n, name: `Class ${n}` } }),
+    card: '.waiting-list-card',
+    label: '.waiting-list-title',
+    title: 'My waiting list',
+  },
+  {
+    name: 'my watch list',
+    address: '/my-watch-list',
+    tag: 'app-my-watch-list',
+    server: '/v1/profile/watch_list',
+    field: 'serviceSessions',
+    decidesMore: true,
+    entry: (n) => ({ id: 900 + n, name: `Class ${n}`, date: '2027-01-12', timeBegin: '18:30' }),
+    card: 'app-watch-list-item',
+    label: '.title',
+    title: 'My watch list',
+  },
 ];
 
 describe.each(PAGES)('the list frame on $name', (listPage) => {
@@ -84,7 +120,13 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
   const labels = () =>
     [...page().querySelectorAll(`${listPage.card} ${listPage.label}`)].map((label) => label.textContent!.trim());
   const label = (n: number) => {
-    const text = { bookings: `Class ${n}`, checkIns: `Visit ${n}`, files: `File ${n}` }[listPage.field]!;
+    const text = {
+      bookings: `Class ${n}`,
+      checkIns: `Visit ${n}`,
+      files: `File ${n}`,
+      memberTickets: `Pass ${n}`,
+      serviceSessions: `Class ${n}`,
+    }[listPage.field]!;
     return listPage.field === 'checkIns' ? `Check-in: ${text}` : text;
   };
   const asked = (queries: string[]) => queries.map((query) => new URLSearchParams(query).get('page'));

@@ -10,7 +10,11 @@ export const ACCOUNT_LIST_ROUTES: Routes = [
   { path: 'app/profile', component: StubPage },
   { path: 'app/providers', component: StubPage },
   { path: 'open-participants-lists/:serviceSessionId/:date', component: StubPage },
-  ...routes.filter((route) => ['my-bookings', 'my-check-ins', 'my-files'].includes(route.path ?? '')),
+  ...routes.filter((route) =>
+    ['my-bookings', 'my-check-ins', 'my-files', 'my-passes', 'my-waiting-list', 'my-watch-list'].includes(
+      route.path ?? '',
+    ),
+  ),
 ];
 
 export const serverError = (request: TestRequest) => request.flush({}, { status: 500, statusText: 'Server Error' });

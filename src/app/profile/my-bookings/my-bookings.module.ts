@@ -12,7 +12,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarmOutline, ticketOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  locationOutline,
+  peopleOutline,
+  ticketOutline,
+  timeOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { AccountListModule } from '../account-list/account-list.module';
 import { ProfileService } from '../profile.service';
@@ -20,7 +27,7 @@ import { MyBookingsPageRoutingModule } from './my-bookings-routing.module';
 import { MyBookingsPage } from './my-bookings.page';
 import { MyBookingsResolver } from './my-bookings.resolver';
 
-addIcons({ alarmOutline, ticketOutline });
+addIcons({ alarmOutline, locationOutline, peopleOutline, ticketOutline, timeOutline, videocamOutline });
 
 @NgModule({
   imports: [

@@ -9,14 +9,14 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attachOutline, documentTextOutline } from 'ionicons/icons';
+import { attachOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
 import { AccountListModule } from '../account-list/account-list.module';
 import { ProfileService } from '../profile.service';
 import { MyFilesPageRoutingModule } from './my-files-routing.module';
 import { MyFilesPage } from './my-files.page';
 import { MyFilesResolver } from './my-files.resolver';
 
-addIcons({ attachOutline, documentTextOutline });
+addIcons({ attachOutline, documentTextOutline, searchOutline });
 
 @NgModule({
   imports: [

@@ -132,8 +132,11 @@ test('the calendar: a day tap, the staff filter and a week change, each with its
   expect(server.sent('GET /v1/bookings/calendar_marked_days')).toHaveLength(1);
 
   // The next week: its marks only, asked for with its first day.
+  const shownFirstDay = () => calendar.locator('.week-day').first().getAttribute('data-date');
+  const thisWeek = await shownFirstDay();
   await calendar.locator('.next-week').click();
-  const firstDay = await calendar.locator('.week-day').first().getAttribute('data-date');
+  await expect.poll(shownFirstDay).not.toBe(thisWeek);
+  const firstDay = await shownFirstDay();
   await expect
     .poll(() => server.sent('GET /v1/bookings/calendar_marked_days').map((request) => request.query['date']))
     .toEqual([TODAY, firstDay]);

@@ -18,6 +18,10 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./provider/news/news-show/news-show.module').then((m) => m.NewsShowPageModule),
   },
   {
+    path: ':providerId/schedule',
+    loadChildren: () => import('./provider/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
+  {
     path: ':providerId/check-in',
     loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
   },

@@ -34,6 +34,8 @@ import { StripePaymentComponent } from './stripe-payment/stripe-payment.componen
 import { SuccessPopupComponent } from './success-popup/success-popup.component';
 import { TwintPaymentComponent } from './twint-payment/twint-payment.component';
 import { WarningPopupComponent } from './warning-popup/warning-popup.component';
+import { WatchListItemComponent } from './watch-list-item/watch-list-item.component';
+import { WeekStripComponent } from './week-strip/week-strip.component';
 
 // The shared screen components, placed by tag in every page whose module imports this one.
 const COMPONENTS = [
@@ -63,6 +65,8 @@ const COMPONENTS = [
   SuccessPopupComponent,
   TwintPaymentComponent,
   WarningPopupComponent,
+  WatchListItemComponent,
+  WeekStripComponent,
 ];
 
 // Controls that only the shared forms draw, kept out of the list that every page module loads.

@@ -76,7 +76,7 @@ export function failPageModel<T extends ShellModel>(
 }
 
 /** JSON for a log line; what JSON cannot hold is logged as text. */
-function asJson(value: unknown): string {
+export function asJson(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {

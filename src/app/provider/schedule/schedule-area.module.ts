@@ -4,19 +4,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '../../components/components.module';
+import { StripeService } from '../../components/stripe-payment/stripe.service';
+import { TwintService } from '../../components/twint-payment/twint.service';
 import { ProfileService } from '../../profile/profile.service';
+import { BookingService } from './booking/booking.service';
 import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
 import { ScheduleService } from './schedule.service';
 
 /**
  * The schedule area's row and services, without routes. The schedule, class
  * dates and appointment calendar modules each import it, so each holds its
- * own service instances (and their stores).
+ * own service instances: their stores, and the booking checks' remembered
+ * disclaimers and access codes. The booking dialog opened from an area uses
+ * that area's instances.
  */
 @NgModule({
   imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],
   declarations: [ScheduleListItemComponent],
   exports: [ScheduleListItemComponent],
-  providers: [ScheduleService, ProfileService],
+  providers: [ScheduleService, BookingService, TwintService, StripeService, ProfileService],
 })
 export class ScheduleAreaModule {}

@@ -13,6 +13,14 @@ test('the stored language wins over the device language', async ({ page }) => {
   await seedStorage(page, { lang: 'de' });
   await page.goto('/welcome');
   await expect(page.getByText('Konto erstellen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+});
+
+test('the logo of the first HTML gives way to the first page, and the page can be zoomed', async ({ page }) => {
+  await page.goto('/welcome');
+  await expect(page.locator('.welcome-logo')).toBeVisible();
+  await expect(page.locator('#boot-screen')).toHaveCount(0);
+  await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable|maximum-scale/);
 });
 
 test('the release build loads the maps script with its key and the card payment script', async ({ page }) => {

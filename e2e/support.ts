@@ -18,6 +18,8 @@ export interface FakeAnswer {
   json?: unknown;
   /** Fail without an HTTP answer, as with no network. */
   offline?: boolean;
+  /** Milliseconds the server takes to answer. */
+  delay?: number;
 }
 
 /** An answer that depends on the request, such as the page of a list asked for. */
@@ -42,6 +44,9 @@ export class FakeServer {
       this.requests.push(recorded);
       const given = this.answers.get(`${request.method()} ${path}`);
       const answer = typeof given === 'function' ? given(recorded) : given;
+      if (answer?.delay) {
+        await new Promise((resolve) => setTimeout(resolve, answer.delay));
+      }
       if (answer?.offline) {
         await route.abort('internetdisconnected');
         return;

@@ -19,6 +19,15 @@ test('admin mode with one provider shows the staff tabs bound to it', async ({ p
   expect(request.headers['app-version']).toBe('5.7');
 });
 
+test('a providers answer that arrives late still redraws the tab bar', async ({ page, server }) => {
+  server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json', delay: 1500 });
+  await seedStorage(page, { authenticationToken: 'tok', memberId: 5 });
+  await page.goto('/app/home');
+  await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
+  // Nothing but the answer happens on the page; the Admin tab must follow it on its own.
+  await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile', 'Admin'], { timeout: 5000 });
+});
+
 test('staff of nobody see the customer tabs', async ({ page, server }) => {
   server.answer('GET /v1/admin_area/providers', { json: { providers: [] } });
   await seedStorage(page, { authenticationToken: 'tok', isAdminModeEnabled: true, defaultProvider: { id: 1 } });

@@ -1,30 +1,60 @@
-// Fails when the first download pulls in the screen framework's package root,
-// which re-exports every control and so makes lazy pages' controls initial.
+// The first screen's download, checked after the release build:
+// - it must not pull in the screen framework's package root, which re-exports every control
+//   and so makes lazy pages' controls part of the start;
+// - the scripts that /welcome loads (the start-up bundle and the welcome page's chunk, with
+//   everything they import) must stay within a gzip budget, so that a feature leaking into
+//   the first download is caught at once.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-const stats = JSON.parse(readFileSync(process.argv[2] ?? 'dist/app/stats.json', 'utf8'));
-const outputs = stats.outputs;
-const main = Object.keys(outputs).find((name) => outputs[name].entryPoint === 'src/main.ts');
-const initial = new Set();
-const queue = [main];
-while (queue.length) {
-  const name = queue.pop();
-  if (!name || initial.has(name)) continue;
-  initial.add(name);
-  for (const imported of outputs[name].imports ?? []) {
-    if (imported.kind === 'import-statement') queue.push(imported.path);
+// Set from the measured figure (180 kB) with a little room; raise it only for a reason.
+const WELCOME_BUDGET = 186_000;
+
+const statsFile = process.argv[2] ?? 'dist/app/stats.json';
+const browserDir = join(dirname(statsFile), 'browser');
+const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+
+/** The files an entry point loads before it runs: itself and its static imports, deeply. */
+function loadedWith(entryPoint) {
+  const start = Object.keys(outputs).find((name) => outputs[name].entryPoint === entryPoint);
+  if (!start) {
+    console.error(`No output for ${entryPoint} in ${statsFile}.`);
+    process.exit(1);
   }
+  const files = new Set();
+  const queue = [start];
+  while (queue.length) {
+    const name = queue.pop();
+    if (files.has(name)) continue;
+    files.add(name);
+    for (const imported of outputs[name].imports ?? []) {
+      if (imported.kind === 'import-statement') queue.push(imported.path);
+    }
+  }
+  return files;
 }
-const forbidden = ['node_modules/@ionic/angular/dist/standalone/index.js', 'node_modules/@ionic/angular/dist/standalone/directives/proxies.js'];
+
+const initial = loadedWith('src/main.ts');
+const welcome = new Set([...initial, ...loadedWith('src/app/welcome/welcome.module.ts')]);
+
+const forbidden = [
+  'node_modules/@ionic/angular/dist/standalone/index.js',
+  'node_modules/@ionic/angular/dist/standalone/directives/proxies.js',
+];
 const offenders = [...initial].filter((name) => forbidden.some((input) => input in outputs[name].inputs));
-const bytes = [...initial].reduce((sum, name) => sum + outputs[name].bytes, 0);
-console.log(`initial scripts: ${(bytes / 1024).toFixed(0)} kB in ${initial.size} files`);
+const raw = [...initial].reduce((sum, name) => sum + outputs[name].bytes, 0);
+const gzip = [...welcome].reduce((sum, name) => sum + gzipSync(readFileSync(join(browserDir, name))).length, 0);
+
+console.log(`initial scripts: ${(raw / 1024).toFixed(0)} kB in ${initial.size} files`);
+console.log(`scripts of /welcome: ${(gzip / 1000).toFixed(1)} kB gzip in ${welcome.size} files (budget ${WELCOME_BUDGET / 1000} kB)`);
+let failed = false;
 if (offenders.length) {
   console.error(
-    'The start-up bundle imports the package root of @ionic/angular. Import controls through ' +
-      'IonicSharedModule (or in lazy modules only) and services from src/app/shared/ionic.ts.',
+    'The start-up bundle imports the package root of @ionic/angular. Import controls from their ' +
+      'own entry points (@ionic/angular/ion-button) and services from src/app/shared/ionic.ts.',
   );
-  process.exit(1);
+  failed = true;
 }
 
 // Dialogs load on first opening and the shared components with the pages that show them.
@@ -33,5 +63,22 @@ const lazyOnly = (input) =>
 const eager = [...new Set([...initial].flatMap((name) => Object.keys(outputs[name].inputs).filter(lazyOnly)))];
 if (eager.length) {
   console.error('The start-up bundle holds code that loads on demand only: ' + eager.join(', '));
-  process.exit(1);
+  failed = true;
 }
+if (gzip > WELCOME_BUDGET) {
+  // The largest inputs point at what leaked in.
+  const inputs = new Map();
+  for (const name of welcome) {
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[name].inputs)) {
+      inputs.set(input, (inputs.get(input) ?? 0) + bytesInOutput);
+    }
+  }
+  const largest = [...inputs].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  console.error(
+    `The scripts that /welcome loads exceed their budget by ${((gzip - WELCOME_BUDGET) / 1000).toFixed(1)} kB gzip. ` +
+      'Largest parts (raw bytes):\n' +
+      largest.map(([input, bytes]) => `  ${String(bytes).padStart(8)}  ${input}`).join('\n'),
+  );
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -50,7 +50,10 @@ describe('AppComponent', () => {
     return TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.documentElement.lang = 'en';
+  });
 
   describe('deep links', () => {
     it('navigates forward to the matched page', () => {
@@ -102,6 +105,8 @@ describe('AppComponent', () => {
       const translate = TestBed.inject(TranslateService);
       expect(translate.currentLang).toBe('en');
       await vi.waitFor(() => expect(translate.currentLang).toBe('de'));
+      // The page states the language it is shown in.
+      await vi.waitFor(() => expect(document.documentElement.lang).toBe('de'));
     });
 
     it.each([

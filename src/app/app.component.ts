@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
@@ -15,6 +16,7 @@ import { StorageService } from './utils/storage.service';
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   protected readonly textDir = 'ltr';
@@ -28,6 +30,7 @@ export class AppComponent {
   private readonly browser = inject(BrowserService);
   private readonly appUrlOpen = inject(AppUrlOpenService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     this.initDeepLinking();
@@ -36,7 +39,7 @@ export class AppComponent {
   }
 
   private initDeepLinking(): void {
-    this.appUrlOpen.urls.subscribe((url) => this.openDeepLink(url));
+    this.appUrlOpen.urls.pipe(takeUntilDestroyed()).subscribe((url) => this.openDeepLink(url));
   }
 
   openDeepLink(url: string): void {
@@ -55,7 +58,16 @@ export class AppComponent {
     }
   }
 
+  /** The brand that index.html shows until the first page is there. */
+  protected hideBootScreen(): void {
+    this.document.getElementById('boot-screen')?.remove();
+  }
+
   private initLanguage(): void {
+    // Screen readers, hyphenation and the browser's translation offer go by the page's language.
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ lang }) => (this.document.documentElement.lang = lang));
     const stored = this.storage.get('lang');
     this.translate.use(languageFromTag(navigator.language));
     void stored.then((lang) => {

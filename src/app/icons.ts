@@ -3,69 +3,49 @@ import {
   add,
   businessOutline,
   calendarOutline,
-  chevronForward,
   cloudOfflineOutline,
   copyOutline,
-  enterOutline,
   eyeOffOutline,
   eyeOutline,
-  heart,
   heartOutline,
   home,
-  homeOutline,
   informationCircleOutline,
   listOutline,
-  locationOutline,
   lockClosedOutline,
-  menuOutline,
   notificationsOffOutline,
-  peopleOutline,
   personOutline,
-  qrCodeOutline,
   remove,
-  searchOutline,
   settingsOutline,
   shieldCheckmarkOutline,
   star,
   starHalf,
   starOutline,
-  timeOutline,
-  videocamOutline,
 } from 'ionicons/icons';
 
-/** Icons are registered by name once, so templates can use `name="..."`. */
+// Icons are registered by name, so templates can use `name="..."`. Each module registers the
+// icons of its own templates when it loads: none of them is part of the first download.
+
+export const TAB_ICONS = { home, heartOutline, personOutline, businessOutline, listOutline, calendarOutline };
+
+export const MORE_ICONS = { shieldCheckmarkOutline, lockClosedOutline, informationCircleOutline };
+
+export const COMPONENT_ICONS = {
+  add,
+  remove,
+  calendarOutline,
+  cloudOfflineOutline,
+  copyOutline,
+  eyeOutline,
+  eyeOffOutline,
+  informationCircleOutline,
+  notificationsOffOutline,
+  settingsOutline,
+  star,
+  starHalf,
+  starOutline,
+};
+
+/** Every icon of the app at once, for tests that render a template outside its module. */
 export function registerAppIcons(): void {
-  addIcons({
-    add,
-    businessOutline,
-    calendarOutline,
-    chevronForward,
-    cloudOfflineOutline,
-    copyOutline,
-    enterOutline,
-    eyeOffOutline,
-    eyeOutline,
-    heart,
-    heartOutline,
-    home,
-    homeOutline,
-    informationCircleOutline,
-    listOutline,
-    locationOutline,
-    lockClosedOutline,
-    menuOutline,
-    notificationsOffOutline,
-    peopleOutline,
-    personOutline,
-    qrCodeOutline,
-    remove,
-    searchOutline,
-    settingsOutline,
-    shieldCheckmarkOutline,
-    star,
-    starHalf,
-    starOutline,
-    timeOutline,
-    videocamOutline,
-  });
+  addIcons({ ...TAB_ICONS, ...MORE_ICONS, ...COMPONENT_ICONS });
 }

@@ -23,6 +23,11 @@ import { CheckInPageRoutingModule } from './check-in-routing.module';
 import { CheckInPage } from './check-in.page';
 import { CheckInResolver } from './check-in.resolver';
 import { CheckInService } from './check-in.service';
+import { addIcons } from 'ionicons';
+import { enterOutline, qrCodeOutline } from 'ionicons/icons';
+
+// The icons of this area's templates, registered when it loads.
+addIcons({ enterOutline, qrCodeOutline });
 
 @NgModule({
   imports: [

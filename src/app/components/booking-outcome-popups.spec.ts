@@ -204,6 +204,17 @@ describe('booking outcome popups', () => {
       expect(isPopupShown(popup(TAG))).toBe(true);
     });
 
+    it('shows the outcome of an answer that arrives late on its own, with nothing else redrawing', async () => {
+      const answer = new Subject<WaitingListAnswer>();
+      const result = await joinWaitingList(answer);
+      expect(isPopupShown(popup(TAG))).toBe(true);
+      setTimeout(() => answer.next({ status: 'booking_status_success' }), 200);
+      await vi.waitFor(() => expect(isPopupShown(nested('app-success-popup'))).toBe(true));
+      expect(isPopupShown(popup(TAG))).toBe(false);
+      expect(loadings[0].dismiss).toHaveBeenCalled();
+      expect(result.settled).toBe(false);
+    });
+
     it('sends once for a quick double tap', async () => {
       addToWaitingList.mockReturnValue(new Subject<WaitingListAnswer>());
       void host.fullyBookedPopupComponent().show(YOGA);

@@ -1,12 +1,30 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslateModule } from '@ngx-translate/core';
-import { IonicSharedModule } from '../shared/ionic-shared.module';
+import { addIcons } from 'ionicons';
+import { COMPONENT_ICONS } from '../icons';
 import { ShellModule } from '../shell/shell.module';
 import { AlreadyBookedPopupComponent } from './already-booked-popup/already-booked-popup.component';
 import { BottomNavigationComponent } from './bottom-navigation/bottom-navigation.component';
@@ -69,21 +87,38 @@ const COMPONENTS = [
   WeekStripComponent,
 ];
 
-// Controls that only the shared forms draw, kept out of the list that every page module loads.
-const FORM_CONTROLS = [IonDatetime, IonItemDivider, IonPopover];
+// Exactly the controls that the templates above draw.
+const CONTROLS = [
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonToggle,
+];
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    RouterLink,
-    TranslateModule,
-    IonicSharedModule,
-    ShellModule,
-    ...FORM_CONTROLS,
-  ],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslateModule, ShellModule, ...CONTROLS],
   declarations: [...COMPONENTS],
   exports: [...COMPONENTS, ShellModule],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  constructor() {
+    addIcons(COMPONENT_ICONS);
+  }
+}

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { BrowserService } from '../native/browser.service';
 
@@ -8,6 +8,7 @@ import { BrowserService } from '../native/browser.service';
   templateUrl: './more.page.html',
   styleUrls: ['./more.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MorePage {
   private readonly browser = inject(BrowserService);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Observable, Subject } from 'rxjs';
 import { PlatformService } from './platform.service';
@@ -6,12 +6,12 @@ import { PlatformService } from './platform.service';
 /** The addresses the app was opened with, from the native shell. */
 @Injectable({ providedIn: 'root' })
 export class AppUrlOpenService {
-  private readonly zone = inject(NgZone);
   private readonly urls$ = new Subject<string>();
 
   constructor() {
     if (inject(PlatformService).isNative()) {
-      void App.addListener('appUrlOpen', (event) => this.zone.run(() => this.urls$.next(event.url)));
+      // Whatever a listener changes must reach the screen through signals or navigation.
+      void App.addListener('appUrlOpen', (event) => this.urls$.next(event.url));
     }
   }
 

@@ -21,8 +21,8 @@ export class StoreReviewService {
 
   /**
    * Opens the app's page in the store: the App Store on iOS, else the Play
-   * Store. Rejects when the page could not be opened, so that nothing is
-   * reported as reviewed.
+   * Store. Rejects when the page could not be opened (a browser that blocked
+   * the window, say), so that nothing is reported as reviewed.
    */
   async openStorePage(): Promise<void> {
     const url = this.platform.isIos() ? environment.APP_STORE_URL : environment.PLAY_STORE_URL;
@@ -33,7 +33,12 @@ export class StoreReviewService {
       }
       return;
     }
-    // A browser tells nothing back about a page opened without a link to the app.
-    window.open(url, '_blank', 'noopener');
+    // Asked for with "noopener", a browser hands back no window, opened or not; so the link
+    // back to the app is cut by hand once the window is there.
+    const opened = window.open(url, '_blank');
+    if (!opened) {
+      throw new Error('The store page was not opened.');
+    }
+    opened.opener = null;
   }
 }

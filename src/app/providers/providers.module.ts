@@ -18,6 +18,11 @@ import { ProvidersPageRoutingModule } from './providers-routing.module';
 import { ProvidersPage } from './providers.page';
 import { ProvidersResolver } from './providers.resolver';
 import { ProvidersService } from './providers.service';
+import { addIcons } from 'ionicons';
+import { homeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
+
+// The icons of this area's templates, registered when it loads.
+addIcons({ homeOutline, qrCodeOutline, searchOutline });
 
 @NgModule({
   imports: [

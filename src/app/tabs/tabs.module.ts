@@ -1,17 +1,25 @@
 import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { TAB_ICONS } from '../icons';
 import { ProfileService } from '../profile/profile.service';
-import { IonicSharedModule } from '../shared/ionic-shared.module';
 import { HomePlaceholderPage } from './home-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [IonicSharedModule, IonTabs, IonTabBar, IonTabButton, TabsPageRoutingModule],
+  imports: [IonContent, IonIcon, IonLabel, IonTabs, IonTabBar, IonTabButton, TabsPageRoutingModule],
   declarations: [TabsPage, HomePlaceholderPage],
   // The tab area's own instance, which the home tab uses.
   providers: [ProfileService],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    addIcons(TAB_ICONS);
+  }
+}

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { AdminAreaService } from '../admin-area/admin-area.service';
@@ -13,9 +13,15 @@ import { TabEntry, buildTabs } from './tab-entries';
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  tabs: TabEntry[] = [];
+  // Set from events, storage and server answers: a signal, so that the bar redraws on its own.
+  private readonly tabEntries = signal<TabEntry[]>([]);
+
+  get tabs(): TabEntry[] {
+    return this.tabEntries();
+  }
   /** The day the tab bar was created; the appointments tab keeps it. */
   readonly currentDate = dayjs().format('YYYY-MM-DD');
 
@@ -32,7 +38,9 @@ export class TabsPage {
       // Labels follow the texts of the language in use as soon as they have arrived, also when
       // a set was built before them (at start-up, or right after a language change).
       this.translate.onLangChange.subscribe(() => {
-        this.tabs = this.tabs.map((tab) => ({ ...tab, translation: this.translate.instant(tab.labelKey) }));
+        this.tabEntries.update((tabs) =>
+          tabs.map((tab) => ({ ...tab, translation: this.translate.instant(tab.labelKey) })),
+        );
       }),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
@@ -49,7 +57,9 @@ export class TabsPage {
   }
 
   createTabs(isAdminModeEnabled: boolean, defaultProvider: ProviderModel | null | undefined): void {
-    this.tabs = buildTabs(isAdminModeEnabled, defaultProvider, this.currentDate, (key) => this.translate.instant(key));
+    this.tabEntries.set(
+      buildTabs(isAdminModeEnabled, defaultProvider, this.currentDate, (key) => this.translate.instant(key)),
+    );
   }
 
   async reloadTabs(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { PendingResult } from '../popup/pending-result';
@@ -7,6 +7,7 @@ import { PendingResult } from '../popup/pending-result';
 @Component({
   selector: 'app-already-booked-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './already-booked-popup.component.html',
 })
 export class AlreadyBookedPopupComponent {

@@ -1,4 +1,5 @@
 import { Component, NgModule } from '@angular/core';
+import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { appTestProviders } from '../../../testing/test-providers';
@@ -10,12 +11,22 @@ import { ComponentsModule } from '../components.module';
     <app-checkbox-wrapper class="ticked"><ion-checkbox [checked]="true">Terms</ion-checkbox></app-checkbox-wrapper>
     <app-checkbox-wrapper class="unticked"><ion-checkbox>News</ion-checkbox></app-checkbox-wrapper>
     <app-checkbox-wrapper class="none"><span>nothing to follow</span></app-checkbox-wrapper>
+    <app-checkbox-wrapper class="model"><ion-checkbox [(ngModel)]="accepted">Rules</ion-checkbox></app-checkbox-wrapper>
+    <app-checkbox-wrapper class="control"
+      ><ion-checkbox [formControl]="newsletter">News</ion-checkbox></app-checkbox-wrapper
+    >
   `,
   standalone: false,
 })
-class CheckboxHostComponent {}
+class CheckboxHostComponent {
+  accepted = true;
+  readonly newsletter = new FormControl(true);
+}
 
-@NgModule({ imports: [ComponentsModule, IonCheckbox], declarations: [CheckboxHostComponent] })
+@NgModule({
+  imports: [ComponentsModule, IonCheckbox, FormsModule, ReactiveFormsModule],
+  declarations: [CheckboxHostComponent],
+})
 class CheckboxTestModule {}
 
 describe('CheckboxWrapperComponent', () => {
@@ -49,6 +60,22 @@ describe('CheckboxWrapperComponent', () => {
     expect(wrapper('unticked').classList).not.toContain('checkbox-checked');
     await tick('unticked');
     expect(wrapper('unticked').classList).toContain('checkbox-checked');
+  });
+
+  it.each(['model', 'control'])('marks itself from the start when the %s binding ticks the box', async (name) => {
+    // A template-bound model writes its value only after the first redraw.
+    await vi.waitFor(() => expect(wrapper(name).classList).toContain('checkbox-checked'));
+    await tick(name);
+    await vi.waitFor(() => expect(wrapper(name).classList).not.toContain('checkbox-checked'));
+  });
+
+  it('follows a value the form writes itself', async () => {
+    fixture.componentInstance.newsletter.setValue(false);
+    await fixture.whenStable();
+    expect(wrapper('control').classList).not.toContain('checkbox-checked');
+    fixture.componentInstance.newsletter.setValue(true);
+    await fixture.whenStable();
+    expect(wrapper('control').classList).toContain('checkbox-checked');
   });
 
   it('without a checkbox stays unmarked', () => {

@@ -1,5 +1,14 @@
-import { AfterContentInit, Component, ContentChild, DestroyRef, inject } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  contentChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 @Component({
@@ -7,21 +16,31 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
   template: '<ng-content></ng-content>',
   styles: ':host { display: block; }',
   standalone: false,
-  host: { '[class.checkbox-checked]': 'isChecked' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.checkbox-checked]': 'isChecked()' },
 })
 export class CheckboxWrapperComponent implements AfterContentInit {
-  isChecked = false;
+  readonly isChecked = signal(false);
 
-  @ContentChild(IonCheckbox) private checkbox?: IonCheckbox;
+  private readonly checkbox = contentChild(IonCheckbox);
+  private readonly control = contentChild(NgControl);
   private readonly destroyRef = inject(DestroyRef);
 
   ngAfterContentInit(): void {
-    if (!this.checkbox) {
+    const checkbox = this.checkbox();
+    if (!checkbox) {
       return;
     }
-    this.isChecked = !!this.checkbox.checked;
-    this.checkbox.ionChange
+    // The form's own field of the checkbox: a form writes its value without a change event,
+    // and a template-bound model only after the first redraw.
+    const control = this.control();
+    const field = control?.valueAccessor === checkbox ? control : undefined;
+    this.isChecked.set(!!(field?.value ?? checkbox.checked));
+    checkbox.ionChange
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((event) => (this.isChecked = event.detail.checked));
+      .subscribe((event) => this.isChecked.set(event.detail.checked));
+    field?.valueChanges
+      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value: unknown) => this.isChecked.set(!!value));
   }
 }

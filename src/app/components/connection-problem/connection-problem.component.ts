@@ -1,4 +1,4 @@
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { BrowserService } from '../../native/browser.service';
 
@@ -6,6 +6,7 @@ import { BrowserService } from '../../native/browser.service';
 @Component({
   selector: 'app-connection-problem',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './connection-problem.component.html',
   styleUrl: './connection-problem.component.scss',
 })

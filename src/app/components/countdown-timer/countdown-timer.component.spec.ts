@@ -72,13 +72,46 @@ describe('CountdownTimerComponent', () => {
     expect(columns(fixture)).toEqual(['51H', '3M', '59S']);
   });
 
-  it('reads 0 in every column at and after the end time, and keeps ticking', () => {
+  it('reads 0 in every column at the end time and stops ticking there', () => {
     const fixture = start(2 * SECOND);
     vi.advanceTimersByTime(3 * SECOND);
     expect(columns(fixture)).toEqual(['0H', '0M', '0S']);
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(10 * SECOND);
     expect(columns(fixture)).toEqual(['0H', '0M', '0S']);
-    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('takes up a later end after it stopped', () => {
+    const fixture = start(0);
+    vi.advanceTimersByTime(2 * SECOND);
+    expect(vi.getTimerCount()).toBe(0);
+    fixture.componentRef.setInput('end', new Date(Date.now() + MINUTE + 500).toISOString());
+    fixture.detectChanges();
+    vi.advanceTimersByTime(SECOND);
+    expect(columns(fixture)).toEqual(['0H', '0M', '59S']);
+  });
+
+  it.each(['next Tuesday', '31/31/2026'])('with the unreadable end %j shows no numbers and stops', (end) => {
+    const fixture = TestBed.createComponent(CountdownTimerComponent);
+    fixture.componentRef.setInput('end', end);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(3 * SECOND);
+    expect(columns(fixture)).toEqual(['H', 'M', 'S']);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('NaN');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('redraws each tick on its own, with nothing else asking for a redraw', async () => {
+    vi.useRealTimers();
+    const fixture = TestBed.createComponent(CountdownTimerComponent);
+    fixture.componentRef.setInput('end', new Date(Date.now() + HOUR).toISOString());
+    fixture.autoDetectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const seconds = () => element.querySelectorAll('.inner-time')[2]?.textContent?.trim();
+    await vi.waitFor(() => expect(seconds()).toMatch(/^\d+$/), { timeout: 2500 });
+    const first = seconds();
+    await vi.waitFor(() => expect(seconds()).not.toBe(first), { timeout: 2500 });
+    fixture.destroy();
   });
 
   it('without an end counts from the moment it was set', () => {

@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 export type CountdownUnit = 'day' | 'hour' | 'minute' | 'second';
@@ -45,64 +54,81 @@ export function splitTimeLeft(seconds: number, from: CountdownUnit): TimeLeft {
   templateUrl: './countdown-timer.component.html',
   styleUrls: ['./countdown-timer.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CountdownTimerComponent implements OnInit, OnDestroy {
-  private endTime: Dayjs | undefined;
+export class CountdownTimerComponent implements OnInit, OnChanges, OnDestroy {
+  /** An ISO 8601 date-time; none means the moment it is set. */
+  readonly end = input<Dayjs | undefined, string | null | undefined>(undefined, {
+    transform: (value) => (value ? dayjs(value) : dayjs()),
+  });
+
+  readonly units = input<CountdownUnits | null | undefined>();
+
+  private readonly from = computed<CountdownUnit>(() => this.units()?.from ?? 'hour');
+  private readonly to = computed<CountdownUnit>(() => this.units()?.to ?? 'second');
+
+  /** The moment of start, the end when none was ever set. */
+  private startedAt?: Dayjs;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  protected from: CountdownUnit = 'hour';
-  protected to: CountdownUnit = 'second';
   /** The units of the last tick: columns and values always go together. */
-  private drawn: { from: CountdownUnit; to: CountdownUnit } = { from: 'hour', to: 'second' };
+  private readonly drawn = signal<{ from: CountdownUnit; to: CountdownUnit }>({ from: 'hour', to: 'second' });
   protected readonly timeLeft = signal<TimeLeft | null>(null);
 
-  /** An ISO 8601 date-time; none means the moment it is set. */
-  @Input() set end(value: string | null | undefined) {
-    this.endTime = value ? dayjs(value) : dayjs();
-  }
-
-  @Input() set units(value: CountdownUnits | null | undefined) {
-    this.from = value?.from ?? 'hour';
-    this.to = value?.to ?? 'second';
-  }
+  protected readonly showDays = computed(() => this.drawn().from === 'day');
+  protected readonly showHours = computed(() => {
+    const { from, to } = this.drawn();
+    return (from === 'day' && to !== 'day') || from === 'hour' || to === 'hour';
+  });
+  protected readonly showMinutes = computed(() => {
+    const { from, to } = this.drawn();
+    return (from === 'day' && to !== 'day' && to !== 'hour') || (from === 'hour' && to !== 'hour') || from === 'minute';
+  });
+  protected readonly showSeconds = computed(() => this.drawn().to === 'second');
 
   ngOnInit(): void {
-    this.endTime ??= dayjs();
-    this.drawn = { from: this.from, to: this.to };
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.startedAt = dayjs();
+    this.drawn.set({ from: this.from(), to: this.to() });
+    this.startTicking();
+  }
+
+  ngOnChanges(): void {
+    // A countdown that stopped at its end (or at an unreadable one) takes up a new end or
+    // new units from the next tick on.
+    if (this.startedAt && this.timer === undefined) {
+      this.startTicking();
+    }
   }
 
   ngOnDestroy(): void {
+    this.stopTicking();
+  }
+
+  private startTicking(): void {
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private stopTicking(): void {
     clearInterval(this.timer);
-  }
-
-  protected get showDays(): boolean {
-    return this.drawn.from === 'day';
-  }
-
-  protected get showHours(): boolean {
-    return (
-      (this.drawn.from === 'day' && this.drawn.to !== 'day') || this.drawn.from === 'hour' || this.drawn.to === 'hour'
-    );
-  }
-
-  protected get showMinutes(): boolean {
-    return (
-      (this.drawn.from === 'day' && this.drawn.to !== 'day' && this.drawn.to !== 'hour') ||
-      (this.drawn.from === 'hour' && this.drawn.to !== 'hour') ||
-      this.drawn.from === 'minute'
-    );
-  }
-
-  protected get showSeconds(): boolean {
-    return this.drawn.to === 'second';
+    this.timer = undefined;
   }
 
   // Worked out afresh from the clock each time, so no error builds up between ticks.
   private tick(): void {
-    const seconds = Math.max(0, Math.trunc(this.endTime!.diff(dayjs()) / 1000));
+    const endTime = this.end() ?? this.startedAt!;
     // The columns change with the values, at a tick, never in between.
-    this.drawn = { from: this.from, to: this.to };
-    this.timeLeft.set(splitTimeLeft(seconds, this.from));
+    this.drawn.set({ from: this.from(), to: this.to() });
+    if (!endTime.isValid()) {
+      // Nothing sensible to count: the columns stay empty rather than reading "NaN".
+      this.timeLeft.set(null);
+      this.stopTicking();
+      return;
+    }
+    const seconds = Math.max(0, Math.trunc(endTime.diff(dayjs()) / 1000));
+    this.timeLeft.set(splitTimeLeft(seconds, this.from()));
+    if (seconds === 0) {
+      // Every column reads 0 from now on: there is nothing left to count.
+      this.stopTicking();
+    }
   }
 }

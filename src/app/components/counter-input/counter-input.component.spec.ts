@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { appTestProviders } from '../../../testing/test-providers';
@@ -10,16 +10,16 @@ import { CounterBound, counterRangeValidator } from './counter-input.component';
 @Component({
   template: `
     <form [formGroup]="form">
-      <app-counter-input formControlName="amount" [min]="min" [max]="max" [counterValue]="counterValue" />
+      <app-counter-input formControlName="amount" [min]="min()" [max]="max()" [counterValue]="counterValue()" />
     </form>
   `,
   standalone: false,
 })
 class CounterHostComponent {
   form = new FormGroup({ amount: new FormControl<number | null>(null) });
-  min: CounterBound;
-  max: CounterBound;
-  counterValue = 0;
+  readonly min = signal<CounterBound>(undefined);
+  readonly max = signal<CounterBound>(undefined);
+  readonly counterValue = signal(0);
 }
 
 @NgModule({ imports: [ComponentsModule, ReactiveFormsModule], declarations: [CounterHostComponent] })
@@ -35,8 +35,8 @@ describe('CounterInputComponent', () => {
       providers: [...appTestProviders(), { provide: AppShellConfig, useValue: { load: () => Promise.resolve() } }],
     });
     fixture = TestBed.createComponent(CounterHostComponent);
-    fixture.componentInstance.min = bounds.min;
-    fixture.componentInstance.max = bounds.max;
+    fixture.componentInstance.min.set(bounds.min);
+    fixture.componentInstance.max.set(bounds.max);
     fixture.componentInstance.form.setValue({ amount: value });
     fixture.detectChanges();
   }
@@ -112,7 +112,7 @@ describe('CounterInputComponent', () => {
     'a later counterValue input wins over the written value; %s then tells the form %i',
     (button, expected) => {
       create({}, 2);
-      fixture.componentInstance.counterValue = 5;
+      fixture.componentInstance.counterValue.set(5);
       fixture.detectChanges();
       expect(shown()).toBe('5');
       expect(control().value).toBe(2);
@@ -124,7 +124,7 @@ describe('CounterInputComponent', () => {
   it('rebuilds its rule when a bound changes', () => {
     create({ max: 3 }, 5);
     expect(control().valid).toBe(false);
-    fixture.componentInstance.max = 10;
+    fixture.componentInstance.max.set(10);
     fixture.detectChanges();
     expect(control().valid).toBe(true);
   });

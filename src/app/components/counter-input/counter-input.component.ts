@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input, OnChanges, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, model, OnChanges, SimpleChanges } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -41,6 +41,7 @@ export function counterRangeValidator(min: CounterBound, max: CounterBound): Val
   templateUrl: './counter-input.component.html',
   styleUrl: './counter-input.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CounterInputComponent), multi: true },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => CounterInputComponent), multi: true },
@@ -48,9 +49,9 @@ export function counterRangeValidator(min: CounterBound, max: CounterBound): Val
 })
 export class CounterInputComponent implements ControlValueAccessor, Validator, OnChanges {
   /** Sets the shown value without telling the form. */
-  @Input() counterValue = 0;
-  @Input() max: CounterBound;
-  @Input() min: CounterBound;
+  readonly counterValue = model(0);
+  readonly max = input<CounterBound>();
+  readonly min = input<CounterBound>();
 
   private propagateChange: (value: number) => void = () => undefined;
   private validateFn: ValidatorFn | null = null;
@@ -58,7 +59,7 @@ export class CounterInputComponent implements ControlValueAccessor, Validator, O
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['max'] || changes['min']) {
-      this.validateFn = counterRangeValidator(this.min, this.max);
+      this.validateFn = counterRangeValidator(this.min(), this.max());
       this.validatorChanged();
     }
   }
@@ -67,7 +68,7 @@ export class CounterInputComponent implements ControlValueAccessor, Validator, O
     if (value === null || value === undefined) {
       return;
     }
-    this.counterValue = value;
+    this.counterValue.set(value);
     this.propagateChange(value);
   }
 
@@ -88,16 +89,21 @@ export class CounterInputComponent implements ControlValueAccessor, Validator, O
   }
 
   increase(): void {
-    if (this.max === null || this.max === undefined || this.counterValue < Number(this.max)) {
-      this.counterValue++;
-      this.propagateChange(this.counterValue);
+    const max = this.max();
+    if (max === null || max === undefined || this.counterValue() < Number(max)) {
+      this.step(1);
     }
   }
 
   decrease(): void {
-    if (this.min === null || this.min === undefined || this.counterValue > Number(this.min)) {
-      this.counterValue--;
-      this.propagateChange(this.counterValue);
+    const min = this.min();
+    if (min === null || min === undefined || this.counterValue() > Number(min)) {
+      this.step(-1);
     }
+  }
+
+  private step(by: number): void {
+    this.counterValue.update((value) => value + by);
+    this.propagateChange(this.counterValue());
   }
 }

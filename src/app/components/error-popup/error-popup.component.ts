@@ -1,4 +1,4 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { PendingResult } from '../popup/pending-result';
 
@@ -6,6 +6,7 @@ import { PendingResult } from '../popup/pending-result';
 @Component({
   selector: 'app-error-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './error-popup.component.html',
 })
 export class ErrorPopupComponent {

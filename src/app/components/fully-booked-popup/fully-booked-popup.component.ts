@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { LoadingController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { BookingStatus } from '../../models/booking-constants';
@@ -13,6 +13,7 @@ import { SuccessPopupComponent } from '../success-popup/success-popup.component'
 @Component({
   selector: 'app-fully-booked-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fully-booked-popup.component.html',
 })
 export class FullyBookedPopupComponent {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { MapOptions, MapsMap, mapsApi } from './maps-api';
 
@@ -8,12 +8,13 @@ import { MapOptions, MapsMap, mapsApi } from './maps-api';
   template: '',
   styleUrls: ['./google-map.component.scss'],
   standalone: false,
+  // The map draws itself; this element has no view to refresh.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoogleMapComponent implements AfterViewInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
 
-  @Input() mapOptions: MapOptions = {};
+  readonly mapOptions = input<MapOptions>({});
 
   /** Carries the map once, on its first idle event. */
   readonly $mapReady = new Subject<MapsMap>();
@@ -27,21 +28,17 @@ export class GoogleMapComponent implements AfterViewInit {
       console.log('The maps script is not loaded; no map is drawn.');
       return;
     }
-    // The script's own events need no change detection; only the hand-out does.
-    this.zone.runOutsideAngular(() => {
-      const map = new api.Map(this.element.nativeElement, this.mapOptions);
-      this.map = map;
-      const listener = map.addListener('idle', () => {
-        listener.remove();
-        if (this.isMapReady) {
-          return;
-        }
-        console.log('mapReady - IDLE');
-        this.zone.run(() => {
-          this.isMapReady = true;
-          this.$mapReady.next(map);
-        });
-      });
+    const map = new api.Map(this.element.nativeElement, this.mapOptions());
+    this.map = map;
+    const listener = map.addListener('idle', () => {
+      listener.remove();
+      if (this.isMapReady) {
+        return;
+      }
+      console.log('mapReady - IDLE');
+      this.isMapReady = true;
+      // Hosts keep what they draw from the map in signals of their own.
+      this.$mapReady.next(map);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   AnsweredHealthQuestionnaire,
   HealthQuestionnaireModel,
@@ -12,17 +12,18 @@ import {
   templateUrl: './health-questionnaire.component.html',
   styleUrl: './health-questionnaire.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HealthQuestionnaireComponent {
   /** Answers are written straight into this record, so the host always holds them. */
-  @Input() healthQuestionnaire?: HealthQuestionnaireModel | null;
+  readonly healthQuestionnaire = input<HealthQuestionnaireModel | null>();
 
   // The hosts bind this name; it carries no value, they read the component instead.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onComplete = new EventEmitter<void>();
+  readonly onComplete = output<void>();
 
   isValid(): boolean {
-    return isHealthQuestionnaireAnswered(this.healthQuestionnaire);
+    return isHealthQuestionnaireAnswered(this.healthQuestionnaire());
   }
 
   answerChanged(): void {
@@ -33,7 +34,7 @@ export class HealthQuestionnaireComponent {
 
   /** The copy for the server: only the id and each question's key and answer. */
   getAnsweredHealthQuestionnaire(): AnsweredHealthQuestionnaire | undefined {
-    return answeredHealthQuestionnaire(this.healthQuestionnaire);
+    return answeredHealthQuestionnaire(this.healthQuestionnaire());
   }
 
   protected choose(question: HealthQuestionnaireQuestion, answer: 'true' | 'false'): void {

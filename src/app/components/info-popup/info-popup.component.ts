@@ -1,4 +1,4 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { PendingResult } from '../popup/pending-result';
 
@@ -6,6 +6,7 @@ import { PendingResult } from '../popup/pending-result';
 @Component({
   selector: 'app-info-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './info-popup.component.html',
 })
 export class InfoPopupComponent {

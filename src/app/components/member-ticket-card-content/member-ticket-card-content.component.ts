@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ToastController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { MemberTicketModel } from '../../models/member-ticket.model';
@@ -10,14 +10,15 @@ import { ClipboardService } from '../../native/clipboard.service';
   templateUrl: './member-ticket-card-content.component.html',
   styleUrls: ['./member-ticket-card-content.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberTicketCardContentComponent {
   private readonly clipboard = inject(ClipboardService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  @Input({ required: true }) memberTicket!: MemberTicketModel;
-  @Input() showPaymentInformation = true;
+  readonly memberTicket = input.required<MemberTicketModel>();
+  readonly showPaymentInformation = input(true);
 
   /** Copies one text; the toast confirms only a copy that went through. */
   async writeToClipboard(value: string): Promise<void> {
@@ -35,7 +36,5 @@ export class MemberTicketCardContentComponent {
     await toast.present();
   }
 
-  protected get isInvoiceOverdue(): boolean {
-    return !this.memberTicket.isPaid && !!this.memberTicket.isOverdue;
-  }
+  protected readonly isInvoiceOverdue = computed(() => !this.memberTicket().isPaid && !!this.memberTicket().isOverdue);
 }

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { DeviceCalendarService } from '../../native/device-calendar.service';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
@@ -8,6 +8,7 @@ import { PendingResult } from '../popup/pending-result';
 @Component({
   selector: 'app-no-booking-required-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './no-booking-required-popup.component.html',
 })
 export class NoBookingRequiredPopupComponent {

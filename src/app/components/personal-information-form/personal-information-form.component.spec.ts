@@ -374,6 +374,18 @@ describe('PersonalInformationFormComponent', () => {
       expect(form.getPersonalInformationFromForm().birthday).toBe('1988-02-14');
     });
 
+    it.each([
+      ['a date', '1988-02-29', 'February 29, 1988'],
+      ['another form of date', '04.05.1990', '04.05.1990'],
+      ['a time-zoned value', '1990-05-04T23:30:00-08:00', 'May 4, 1990'],
+      ['a midnight in UTC', '1990-05-04T00:00:00Z', 'May 4, 1990'],
+    ])('gives an untouched birthday back as it came: %s', (_, birthday, shown) => {
+      const form = create({ ...FILLED, birthday });
+      set(form, { first_name: 'Anna' });
+      expect((root().querySelector('.birthday') as HTMLIonInputElement).value).toBe(shown);
+      expect(form.getPersonalInformationFromForm().birthday).toBe(birthday);
+    });
+
     it('leaves the host record untouched', () => {
       const form = create(FILLED);
       set(form, { first_name: 'Anna', separate_billing_address: true });
@@ -399,7 +411,8 @@ describe('PersonalInformationFormComponent', () => {
           'Frankreich',
           'Italien',
         ]);
-        expect([options[0].value, options[217].value]).toEqual(['CH', 'CH']);
+        // The rows are the choices; the code is what choosing one stores.
+        expect(options.map((option) => option.value)).toEqual(codes.map((_, row) => row));
         // The order follows the English names, whatever the language shows.
         expect(options.slice(19, 22).map((option) => option.textContent!.trim())).toEqual([
           'Australien',
@@ -407,6 +420,48 @@ describe('PersonalInformationFormComponent', () => {
           'Aserbaidschan',
         ]);
       }
+    });
+
+    /** Opens a country choice and reads which of its rows show as chosen. */
+    async function chosenRows(name: string, pick?: number): Promise<number[]> {
+      const select = field(name) as HTMLIonSelectElement;
+      await vi.waitFor(() => expect(select.shadowRoot?.childElementCount).toBeGreaterThan(0));
+      void select.open();
+      const rows = await vi.waitFor(() => {
+        const buttons = Array.from(document.querySelectorAll<HTMLElement>('ion-alert button.alert-radio-button'));
+        expect(buttons).toHaveLength(251);
+        return buttons;
+      });
+      const chosen = rows.flatMap((row, index) => (row.getAttribute('aria-checked') === 'true' ? [index] : []));
+      const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+      if (pick === undefined) {
+        await alert.dismiss();
+      } else {
+        rows[pick].click();
+        document.querySelector<HTMLElement>('ion-alert .alert-button-group button:last-child')!.click();
+      }
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      fixture.detectChanges();
+      return chosen;
+    }
+
+    it('shows exactly one row chosen: the first of its code, or the one picked, which stores the same code', async () => {
+      const form = create(FILLED);
+      const control = form.personalInformationForm.controls.country;
+      expect(await chosenRows('country', 217)).toEqual([0]);
+      expect([control.value, control.dirty]).toEqual(['CH', true]);
+      expect(await chosenRows('country')).toEqual([217]);
+      await chosenRows('country', 2);
+      expect(control.value).toBe('AT');
+      expect(await chosenRows('country')).toEqual([2]);
+      expect(form.getPersonalInformationFromForm().country).toBe('AT');
+    });
+
+    it('keeps a code the list lacks, with no row chosen', async () => {
+      const form = create({ ...FILLED, country: 'ZZ' });
+      expect(await chosenRows('country')).toEqual([]);
+      expect(form.isFormValid()).toBe(true);
+      expect(form.getPersonalInformationFromForm().country).toBe('ZZ');
     });
 
     it.each([

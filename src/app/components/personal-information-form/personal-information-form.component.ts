@@ -1,8 +1,17 @@
-import { Component, inject, Input, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
 import { COUNTRY_ROWS, CountryRow } from './countries';
 import { PersonalInformationModel } from './personal-information.model';
 
@@ -90,19 +99,34 @@ function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.length === 0);
 }
 
+/** The calendar day at the start of a `YYYY-MM-DD…` text, as written: no time zone moves it. */
+function calendarDay(value: string): { year: number; month: number; day: number } | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) {
+    return undefined;
+  }
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  // 2026-02-30 is no day of the calendar.
+  return date.getMonth() === month - 1 && date.getDate() === day ? { year, month, day } : undefined;
+}
+
 @Component({
   selector: 'app-personal-information-form',
   templateUrl: './personal-information-form.component.html',
   styleUrl: './personal-information-form.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalInformationFormComponent implements OnInit {
   private readonly translate = inject(TranslateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Read once, at start; the form never writes into it. */
-  @Input() personalInformation: PersonalInformationModel | null | undefined = new PersonalInformationModel();
-  @Input() showLanguage = false;
-  @Input() showEmail = false;
+  readonly personalInformation = input<PersonalInformationModel | null | undefined>(new PersonalInformationModel());
+  readonly showLanguage = input(false);
+  readonly showEmail = input(false);
 
   protected readonly addressFields = ADDRESS_FIELDS;
   protected readonly billingFields = BILLING_FIELDS;
@@ -115,7 +139,11 @@ export class PersonalInformationFormComponent implements OnInit {
 
   // The birthday calendar sits in a popover without an anchor, which Ionic centres on the screen.
   // A datetime button would show today's date while the birthday is empty, which reads like a value.
-  @ViewChild(IonPopover) private birthdayPicker?: IonPopover;
+  private readonly birthdayPicker = viewChild(IonPopover);
+  /** Only a date picked in the calendar is rewritten; the record's own text goes back as it came. */
+  private birthdayPicked = false;
+  /** The row each country choice shows as chosen: the row picked, else the first row of its code. */
+  private readonly pickedCountryRows: Partial<Record<ControlName, number>> = {};
 
   ngOnInit(): void {
     this.languages = [
@@ -130,19 +158,23 @@ export class PersonalInformationFormComponent implements OnInit {
     ];
     this.countries = COUNTRY_ROWS.map((row) => ({ ...row }));
     this.datePickerSettings = { locale: this.translate.getCurrentLang() };
-    this.personalInformationForm = this.buildForm(this.personalInformation ?? new PersonalInformationModel());
+    this.personalInformationForm = this.buildForm(this.personalInformation() ?? new PersonalInformationModel());
+    // Whatever changes the form (the user, the host, the picker) redraws its rows and error lines.
+    this.personalInformationForm.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changeDetector.markForCheck());
   }
 
   isFormValid(): boolean {
     const form = this.personalInformationForm;
-    if (this.showLanguage && isEmpty(form.controls.language.value)) {
+    if (this.showLanguage() && isEmpty(form.controls.language.value)) {
       return false;
     }
     if (REQUIRED.some((name) => isEmpty(form.controls[name].value))) {
       return false;
     }
     // A hidden e-mail field cannot be corrected, so its rule only counts while it shows.
-    if (this.showEmail && form.controls.email.hasError('pattern')) {
+    if (this.showEmail() && form.controls.email.hasError('pattern')) {
       return false;
     }
     if (
@@ -173,7 +205,7 @@ export class PersonalInformationFormComponent implements OnInit {
     if (isEmpty(values.birthday)) {
       delete record.birthday;
     } else {
-      record.birthday = toLocalDate(values.birthday as string);
+      record.birthday = this.birthdayPicked ? pickedDate(values.birthday as string) : values.birthday;
     }
     record.hasSeparateBillingAddress = values.separate_billing_address;
     if (values.separate_billing_address) {
@@ -217,8 +249,9 @@ export class PersonalInformationFormComponent implements OnInit {
     if (isEmpty(value)) {
       return '';
     }
-    const date = dayjs(value);
-    if (!date.isValid()) {
+    const day = calendarDay(value as string);
+    if (!day) {
+      // A text of another form is shown as it came, never read as some other day.
       return value as string;
     }
     // The month in words, so that day and month cannot be mistaken for each other.
@@ -226,11 +259,42 @@ export class PersonalInformationFormComponent implements OnInit {
       day: 'numeric',
       month: 'long',
       year: 'numeric',
-    }).format(date.toDate());
+    }).format(new Date(day.year, day.month - 1, day.day));
   }
 
   protected openBirthdayPicker(): void {
-    void this.birthdayPicker?.present();
+    void this.birthdayPicker()?.present();
+  }
+
+  protected birthdayChosen(): void {
+    this.birthdayPicked = true;
+  }
+
+  protected countryRow(name: ControlName): number | undefined {
+    const code = this.personalInformationForm.controls[name].value;
+    const picked = this.pickedCountryRows[name];
+    if (picked !== undefined && this.countries[picked]?.code === code) {
+      return picked;
+    }
+    const first = this.countries.findIndex((row) => row.code === code);
+    return first === -1 ? undefined : first;
+  }
+
+  /** Both rows of a doubled code store the same code; the one picked is the one shown as chosen. */
+  protected chooseCountry(name: ControlName, row: unknown): void {
+    const country = typeof row === 'number' ? this.countries[row] : undefined;
+    if (!country) {
+      return;
+    }
+    this.pickedCountryRows[name] = row as number;
+    // Only the two country rows call this; both hold texts.
+    const control = this.personalInformationForm.controls[name] as FormControl<string | null>;
+    control.setValue(country.code);
+    control.markAsDirty();
+  }
+
+  protected leaveField(name: ControlName): void {
+    this.personalInformationForm.controls[name].markAsTouched();
   }
 
   protected birthdayPickerClosed(): void {
@@ -269,8 +333,12 @@ export class PersonalInformationFormComponent implements OnInit {
   }
 }
 
-/** The picker writes an ISO text; the server wants the calendar day as the device sees it. */
-function toLocalDate(value: string): string {
-  const date = dayjs(value);
-  return date.isValid() ? date.format('YYYY-MM-DD') : value;
+/** The picker writes the picked day as a local ISO text; its first ten characters are that day. */
+function pickedDate(value: string): string {
+  const day = calendarDay(value);
+  if (!day) {
+    return value;
+  }
+  const pad = (number: number) => String(number).padStart(2, '0');
+  return `${day.year}-${pad(day.month)}-${pad(day.day)}`;
 }

@@ -2,9 +2,12 @@ import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { appTestProviders } from '../../../testing/test-providers';
-import { IonicSharedModule } from '../../shared/ionic-shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../components.module';
-import { CenteredPopupComponent } from './centered-popup.component';
+import { CenteredPopupComponent, POPUP_BACK_BUTTON_PRIORITY } from './centered-popup.component';
 import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
 
 @Component({
@@ -31,7 +34,7 @@ class PopupHostComponent {
 // A screen: the popup sits in the content, below the page header.
 @Component({
   selector: 'app-test-page',
-  imports: [ComponentsModule, IonicSharedModule],
+  imports: [ComponentsModule, IonContent, IonHeader, IonTitle, IonToolbar],
   template: `
     <div class="ion-page" style="position: fixed; inset: 0">
       <ion-header
@@ -54,7 +57,7 @@ class PageHostComponent {
 // A tab page: its own page inside the tab bar's page, with the bar beside it.
 @Component({
   selector: 'app-test-tabs',
-  imports: [ComponentsModule, IonicSharedModule],
+  imports: [ComponentsModule, IonContent],
   template: `
     <div class="ion-page tabs" style="position: fixed; inset: 0">
       <div class="ion-page" style="bottom: 56px">
@@ -147,6 +150,77 @@ describe('CenteredPopupComponent', () => {
     await fixture.whenStable();
     expect(isPopupShown(element)).toBe(false);
     expect(host.events).toEqual(['closed']);
+  });
+
+  /** What Ionic does on the hardware back button: collects handlers, then runs the highest. */
+  function pressBackButton(): number[] {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const highest = handlers.reduce<(typeof handlers)[number] | undefined>(
+      (best, each) => (!best || each.priority >= best.priority ? each : best),
+      undefined,
+    );
+    highest?.handler();
+    return handlers.map((each) => each.priority);
+  }
+
+  function pressEscape(): void {
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  }
+
+  describe('back button and Escape', () => {
+    it('the back button closes a shown popup, ahead of the dialogs around it, and is left alone once hidden', async () => {
+      await create(true);
+      await show();
+      expect(pressBackButton()).toEqual([POPUP_BACK_BUTTON_PRIORITY]);
+      expect(POPUP_BACK_BUTTON_PRIORITY).toBeGreaterThan(100);
+      await fixture.whenStable();
+      expect(isPopupShown(element)).toBe(false);
+      expect(host.events).toEqual(['closed']);
+      expect(pressBackButton()).toEqual([]);
+    });
+
+    it('Escape closes it without reaching the page or dialog around it', async () => {
+      await create(true);
+      await show();
+      const outside = vi.fn();
+      document.addEventListener('keydown', outside);
+      pressEscape();
+      document.removeEventListener('keydown', outside);
+      await fixture.whenStable();
+      expect(isPopupShown(element)).toBe(false);
+      expect(host.events).toEqual(['closed']);
+      expect(outside).not.toHaveBeenCalled();
+    });
+
+    it('a popup that waits for its button stays open, and the back button does not leave the page', async () => {
+      await create(false);
+      await show();
+      expect(pressBackButton()).toEqual([POPUP_BACK_BUTTON_PRIORITY]);
+      pressEscape();
+      await fixture.whenStable();
+      expect(isPopupShown(element)).toBe(true);
+      expect(host.events).toEqual([]);
+    });
+  });
+
+  it('takes the focus while shown and gives it back when closed', async () => {
+    await create(true);
+    const before = document.createElement('button');
+    document.body.appendChild(before);
+    before.focus();
+    await show();
+    await vi.waitFor(() =>
+      expect(element.querySelector('.centered-popup-card')!.contains(document.activeElement)).toBe(true),
+    );
+    tapConfirm(element);
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(before);
+    before.remove();
   });
 
   describe('on a page', () => {

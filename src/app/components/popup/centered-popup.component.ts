@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -10,6 +11,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Platform } from '../../shared/ionic';
+
+/**
+ * Above Ionic's own overlays (100): a popup shown inside a dialog closes
+ * before the dialog does.
+ */
+export const POPUP_BACK_BUTTON_PRIORITY = 101;
 
 /**
  * A card in the middle of the screen over a dimmed overlay, shown and hidden
@@ -21,11 +30,12 @@ import {
   standalone: false,
   templateUrl: './centered-popup.component.html',
   styleUrl: './centered-popup.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The overlay leaves this element while shown (below), so its styles cannot be scoped to it.
   encapsulation: ViewEncapsulation.None,
 })
 export class CenteredPopupComponent {
-  /** Whether a tap on the overlay around the card closes the popup. */
+  /** Whether a tap on the overlay around the card, the back button or Escape closes the popup. */
   readonly closeOnOverlayTap = input(true);
 
   /** Whether the popup shows its confirming button; without it, its content closes it. */
@@ -39,8 +49,13 @@ export class CenteredPopupComponent {
 
   protected readonly visible = signal(false);
   private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+  private readonly card = viewChild<ElementRef<HTMLElement>>('card');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly platform = inject(Platform);
   private lifted?: HTMLElement;
+  private backButton?: Subscription;
+  /** Where the focus was before the popup took it; it goes back there on close. */
+  private focusBefore?: HTMLElement;
 
   constructor() {
     // Inside a page's content the overlay would stack below the page header, and on a tab
@@ -52,12 +67,29 @@ export class CenteredPopupComponent {
         page.appendChild(overlay);
         this.lifted = overlay;
       }
+      // Keyboard and screen-reader users land in the popup, not behind it.
+      const card = this.card()?.nativeElement;
+      if (card && !card.contains(document.activeElement)) {
+        card.focus();
+      }
     });
-    // A moved overlay no longer goes away with this element.
-    inject(DestroyRef).onDestroy(() => this.lifted?.remove());
+    inject(DestroyRef).onDestroy(() => {
+      // A moved overlay no longer goes away with this element.
+      this.lifted?.remove();
+      this.backButton?.unsubscribe();
+    });
   }
 
   show(): void {
+    if (!this.visible()) {
+      this.focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+      // The hardware back button (and Escape, where Ionic routes it there) closes the popup
+      // instead of leaving the page behind it; like Ionic's own overlays, a popup that waits
+      // for its button does not close that way, and the page stays too.
+      this.backButton = this.platform.backButton.subscribeWithPriority(POPUP_BACK_BUTTON_PRIORITY, () =>
+        this.dismiss(),
+      );
+    }
     this.visible.set(true);
   }
 
@@ -80,12 +112,31 @@ export class CenteredPopupComponent {
     }
     this.visible.set(false);
     this.lifted = undefined;
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    if (this.focusBefore?.isConnected) {
+      this.focusBefore.focus();
+    }
+    this.focusBefore = undefined;
     this.closed.emit();
   }
 
   protected onOverlayTap(event: MouseEvent): void {
     // Taps inside the card bubble up to the overlay too.
-    if (event.target === event.currentTarget && this.closeOnOverlayTap()) {
+    if (event.target === event.currentTarget) {
+      this.dismiss();
+    }
+  }
+
+  protected onEscape(event: Event): void {
+    // Handled here, so that a dialog around the popup does not close with it.
+    event.stopPropagation();
+    this.dismiss();
+  }
+
+  /** Closing without the confirming button: overlay tap, back button, Escape. */
+  private dismiss(): void {
+    if (this.closeOnOverlayTap()) {
       this.hide();
     }
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AppSettingsService } from '../../native/app-settings.service';
 
 /** Tells the user that push messages are off and leads to the system settings. Its host decides when it shows. */
@@ -7,6 +7,7 @@ import { AppSettingsService } from '../../native/app-settings.service';
   templateUrl: './push-notifications-deactivated.component.html',
   styleUrls: ['./push-notifications-deactivated.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushNotificationsDeactivatedComponent {
   private readonly settings = inject(AppSettingsService);

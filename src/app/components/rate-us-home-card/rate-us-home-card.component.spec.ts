@@ -227,13 +227,13 @@ describe('RateUsHomeCardComponent', () => {
       textarea.value = 'M';
       textarea.dispatchEvent(new Event('input', { bubbles: true }));
       fixture.detectChanges();
-      await vi.waitFor(() => expect(fixture.componentInstance.feedback).toBe('M'));
+      await vi.waitFor(() => expect(fixture.componentInstance.feedback()).toBe('M'));
       fixture.detectChanges();
       expect(send.disabled).toBe(false);
 
       textarea.value = '';
       textarea.dispatchEvent(new Event('input', { bubbles: true }));
-      await vi.waitFor(() => expect(fixture.componentInstance.feedback).toBe(''));
+      await vi.waitFor(() => expect(fixture.componentInstance.feedback()).toBe(''));
       fixture.detectChanges();
       expect(send.disabled).toBe(true);
     });
@@ -241,7 +241,7 @@ describe('RateUsHomeCardComponent', () => {
     it('sends the text, emits onComplete, hides the popup, then shows the thanks', async () => {
       const card = render();
       card.showFeedbackPopup();
-      card.feedback = 'More evening classes, please.';
+      card.feedback.set('More evening classes, please.');
       const seenAtAlert: { completed: number; open: boolean }[] = [];
       presentAlert.mockImplementation(async () => {
         seenAtAlert.push({ completed, open: isOpen('feedback') });
@@ -253,7 +253,7 @@ describe('RateUsHomeCardComponent', () => {
       expect(alerts.create).toHaveBeenCalledWith({ message: 'Thank you for your feedback!', buttons: ['👍'] });
       expect(seenAtAlert).toEqual([{ completed: 1, open: false }]);
       expect(completed).toBe(1);
-      expect(card.feedback).toBe('More evening classes, please.');
+      expect(card.feedback()).toBe('More evening classes, please.');
     });
   });
 
@@ -287,7 +287,7 @@ describe('RateUsHomeCardComponent', () => {
 
     card.rateUsLater();
     card.stopRateUs();
-    card.feedback = 'Great app';
+    card.feedback.set('Great app');
     await card.sendFeedback();
     card.openAppStoreReview();
     await vi.waitFor(() => expect(profile.sent.length).toBe(4));

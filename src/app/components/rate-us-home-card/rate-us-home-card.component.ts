@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
 import { AlertController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -13,6 +13,7 @@ import { CenteredPopupComponent } from '../popup/centered-popup.component';
   templateUrl: './rate-us-home-card.component.html',
   styleUrls: ['./rate-us-home-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RateUsHomeCardComponent {
   private readonly alertController = inject(AlertController);
@@ -20,14 +21,14 @@ export class RateUsHomeCardComponent {
   private readonly storeReview = inject(StoreReviewService);
   private readonly translate = inject(TranslateService);
 
-  @Input() salutation = '';
+  readonly salutation = input('');
   /** The host's own instance: the card belongs to the host's feature area. */
-  @Input({ required: true }) profileService!: ProfileService;
+  readonly profileService = input.required<ProfileService>();
   /** Sent feedback or declined for good; the host reloads and the server decides on the card. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the home page binds this name
-  @Output() onComplete = new EventEmitter<void>();
+  readonly onComplete = output<void>();
 
-  feedback = '';
+  readonly feedback = signal('');
   private readonly rateUsPopup = viewChild.required<CenteredPopupComponent>('rateUsPopup');
   private readonly feedbackPopup = viewChild.required<CenteredPopupComponent>('feedbackPopup');
 
@@ -54,7 +55,7 @@ export class RateUsHomeCardComponent {
   }
 
   async sendFeedback(): Promise<void> {
-    this.report(this.profileService.sendAppFeedback(this.feedback));
+    this.report(this.profileService().sendAppFeedback(this.feedback()));
     const alert = await this.alertController.create({
       message: this.translate.instant('rate_us.thanks_for_feedback'),
       buttons: ['👍'],
@@ -65,12 +66,12 @@ export class RateUsHomeCardComponent {
   }
 
   rateUsLater(): void {
-    this.report(this.profileService.rateUsLater());
+    this.report(this.profileService().rateUsLater());
     this.hidePopups();
   }
 
   stopRateUs(): void {
-    this.report(this.profileService.stopRateUs());
+    this.report(this.profileService().stopRateUs());
     this.onComplete.emit();
     this.hidePopups();
   }
@@ -89,7 +90,7 @@ export class RateUsHomeCardComponent {
       console.log('The app could not be reviewed in the store.', error);
       return;
     }
-    this.report(this.profileService.acceptRateUs());
+    this.report(this.profileService().acceptRateUs());
   }
 
   private hidePopups(): void {

@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, OnInit, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 export type StarState = 'empty' | 'half' | 'full';
@@ -20,44 +20,43 @@ const STAR_ICONS: Record<StarState, string> = { empty: 'star-outline', half: 'st
   templateUrl: './rating-input.component.html',
   styleUrl: './rating-input.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => RatingInputComponent), multi: true }],
 })
 export class RatingInputComponent implements ControlValueAccessor, OnInit {
   /** The number of stars; read once, at start. */
-  @Input() max = 5;
-  @Input() readOnly = false;
+  readonly max = input(5);
+  readonly readOnly = input(false);
 
-  value: number | null | undefined = null;
+  readonly value = signal<number | null | undefined>(null);
   /** The stars as they were at start; shown while no value is set. */
   stars: StarState[] = [];
 
   private propagateChange: (value: number) => void = () => undefined;
 
   ngOnInit(): void {
-    this.stars = Array.from({ length: this.max }, (_, position) => starState(this.value, position));
+    this.stars = Array.from({ length: this.max() }, (_, position) => starState(this.value(), position));
   }
 
   protected starIcon(position: number): string {
-    const state =
-      this.value === null || this.value === undefined ? this.stars[position] : starState(this.value, position);
+    const value = this.value();
+    const state = value === null || value === undefined ? this.stars[position] : starState(value, position);
     return STAR_ICONS[state];
   }
 
   rate(amount: number): void {
-    if (this.readOnly || amount < 0 || amount > this.stars.length) {
+    if (this.readOnly() || amount < 0 || amount > this.stars.length) {
       return;
     }
-    const previous = this.value;
-    this.value = amount;
+    const previous = this.value();
+    this.value.set(amount);
     if (amount !== previous) {
       this.propagateChange(amount);
     }
   }
 
   writeValue(value: number | null | undefined): void {
-    if (value !== this.value) {
-      this.value = value;
-    }
+    this.value.set(value);
   }
 
   registerOnChange(fn: (value: number) => void): void {

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { appTestProviders } from '../../../testing/test-providers';
@@ -15,6 +16,19 @@ const ON_SITE_FULL: Badge = ['Spots on-site fully booked', 'secondary'];
 const CANCELLED: Badge = ['Canceled', 'secondary'];
 const ALREADY_BOOKED: Badge = ['Already booked', 'success'];
 const WAITING_LIST: Badge = ['On the waiting list', 'tertiary'];
+
+// A host that changes the record in place, in a handler of its own view.
+@Component({
+  imports: [ComponentsModule],
+  template: `<app-service-session-status [serviceSession]="session" /><button (click)="book()">Book</button>`,
+})
+class InPlaceHostComponent {
+  readonly session: ServiceSessionModel = { isBookable: true };
+
+  book(): void {
+    this.session.isAlreadyBooked = true;
+  }
+}
 
 const bookable = (flags: ServiceSessionModel): ServiceSessionModel => ({ isBookable: true, ...flags });
 
@@ -99,11 +113,12 @@ describe('ServiceSessionStatusComponent', () => {
     expect(badges(render(session).nativeElement)).toEqual(expected);
   });
 
-  it('follows flags that the host changes in place, on the next redraw', () => {
-    const session: ServiceSessionModel = { isBookable: true };
-    const fixture = render(session);
-    session.isAlreadyBooked = true;
-    fixture.detectChanges();
+  it("follows flags that the host changes in place, on the host's next redraw", async () => {
+    const fixture = TestBed.createComponent(InPlaceHostComponent);
+    await fixture.whenStable();
+    expect(badges(fixture.nativeElement)).toEqual([]);
+    (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
+    await fixture.whenStable();
     expect(badges(fixture.nativeElement)).toEqual([ALREADY_BOOKED]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DoCheck, input, signal } from '@angular/core';
 import { ServiceSessionModel } from '../../models/service-session.model';
 
 export interface SessionStatusBadge {
@@ -49,12 +49,20 @@ export function sessionStatusBadges(session: ServiceSessionModel): SessionStatus
   templateUrl: './service-session-status.component.html',
   styleUrls: ['./service-session-status.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServiceSessionStatusComponent {
-  @Input({ required: true }) serviceSession!: ServiceSessionModel;
+export class ServiceSessionStatusComponent implements DoCheck {
+  readonly serviceSession = input.required<ServiceSessionModel>();
 
-  // Worked out on every redraw, so the badges follow flags the host changes in place.
-  protected get badges(): SessionStatusBadge[] {
-    return sessionStatusBadges(this.serviceSession ?? {});
+  protected readonly badges = signal<SessionStatusBadge[]>([]);
+
+  // Worked out whenever the host redraws, so the badges follow flags the host changes in
+  // place; the view itself only redraws when they differ.
+  ngDoCheck(): void {
+    const badges = sessionStatusBadges(this.serviceSession() ?? {});
+    const current = this.badges();
+    if (badges.length !== current.length || badges.some((badge, index) => badge.key !== current[index].key)) {
+      this.badges.set(badges);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ContentChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, contentChild, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 
 @Component({
@@ -6,17 +6,19 @@ import { IonInput } from '@ionic/angular/ion-input';
   templateUrl: './show-hide-password.component.html',
   styleUrl: './show-hide-password.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowHidePasswordComponent {
-  show = false;
+  readonly show = signal(false);
 
-  @ContentChild(IonInput) private input?: IonInput;
+  private readonly input = contentChild(IonInput);
 
   toggleShow(): void {
-    this.show = !this.show;
+    this.show.update((show) => !show);
     // Without an input inside, only the icon flips.
-    if (this.input) {
-      this.input.type = this.show ? 'text' : 'password';
+    const input = this.input();
+    if (input) {
+      input.type = this.show() ? 'text' : 'password';
     }
   }
 }

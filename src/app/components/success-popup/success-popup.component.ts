@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { HapticsService } from '../../native/haptics.service';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { PendingResult } from '../popup/pending-result';
@@ -7,6 +7,7 @@ import { PendingResult } from '../popup/pending-result';
 @Component({
   selector: 'app-success-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './success-popup.component.html',
 })
 export class SuccessPopupComponent {

@@ -1,10 +1,11 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 
 /** Refuses an action. Its host carries on at once: there is nothing to wait for. */
 @Component({
   selector: 'app-warning-popup',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './warning-popup.component.html',
 })
 export class WarningPopupComponent {

@@ -10,6 +10,8 @@ import { ProfileService } from '../../profile/profile.service';
 import { BookingService } from './booking/booking.service';
 import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
 import { ScheduleService } from './schedule.service';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline } from 'ionicons/icons';
 
 /**
  * The schedule area's row and services, without routes. The schedule, class
@@ -18,6 +20,9 @@ import { ScheduleService } from './schedule.service';
  * disclaimers and access codes. The booking dialog opened from an area uses
  * that area's instances.
  */
+// The icons of this area's templates, registered when it loads.
+addIcons({ heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline });
+
 @NgModule({
   imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],
   declarations: [ScheduleListItemComponent],

@@ -17,6 +17,11 @@ import { ShellModule } from '../../shell/shell.module';
 import { FindStudioPageRoutingModule } from './find-provider-routing.module';
 import { FindProviderPage } from './find-provider.page';
 import { FindProviderService } from './find-provider.service';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+
+// The icons of this area's templates, registered when it loads.
+addIcons({ searchOutline });
 
 @NgModule({
   imports: [

@@ -9,6 +9,8 @@ function picture(fill: string): string {
 }
 
 const RED = picture('red');
+// Never loads, so the placeholder stays up for as long as a test looks at it.
+const BROKEN = 'data:image/png;base64,AAAA';
 const BLUE = picture('blue');
 // Quotes and brackets left raw, as an address from the server may hold them.
 const RAW = `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20"><rect width="30" height="20" fill="green"/><!-- "), url(x) --></svg>`;
@@ -78,7 +80,8 @@ describe('ImageShellComponent', () => {
   const img = () => shell.querySelector<HTMLImageElement>('img')!;
 
   it('covers the host with a grey box and a centred spinner until the picture loads, then fades the picture in', async () => {
-    render();
+    // The view follows a load at once, so the placeholder is looked at while no picture can load.
+    render((host) => host.src.set(BROKEN));
     const host = shell.getBoundingClientRect();
     expect([host.width, host.height]).toEqual([300, 200]);
     expect(box()!.getBoundingClientRect().toJSON()).toEqual(host.toJSON());
@@ -93,6 +96,7 @@ describe('ImageShellComponent', () => {
     // The spinner draws its colour once the control kit has rendered it.
     await vi.waitFor(() => expect(getComputedStyle(spinner).color).toBe('rgb(204, 204, 204)'));
 
+    update((host) => host.src.set(RED));
     await loaded();
     expect(box()).toBeNull();
     expect(shell.querySelector('ion-spinner')).toBeNull();
@@ -131,7 +135,7 @@ describe('ImageShellComponent', () => {
     ['empty', ''],
     ['null', null],
     ['absent', undefined],
-    ['broken', 'data:image/png;base64,AAAA'],
+    ['broken', BROKEN],
   ])('with an %s source stays grey', async (_, src) => {
     render((host) => host.src.set(src));
     await settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostAttributeToken, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostAttributeToken, computed, inject, input, signal } from '@angular/core';
 import { AppShellConfig } from '../app-shell.config';
 
 /** A CSS `url()` value that an address cannot break out of. */
@@ -14,9 +14,9 @@ function cssUrl(address: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   host: {
-    '[class.img-loaded]': 'loaded',
-    '[attr.display]': 'displayInput',
-    '[style.background-image]': 'cover ? backgroundImage : null',
+    '[class.img-loaded]': 'loaded()',
+    '[attr.display]': 'display() ?? null',
+    '[style.background-image]': 'cover() ? backgroundImage() : null',
   },
 })
 export class ImageShellComponent {
@@ -25,37 +25,21 @@ export class ImageShellComponent {
 
   protected readonly spinner = inject(new HostAttributeToken('animation'), { optional: true }) === 'spinner';
 
-  protected sourceInUse = '';
-  protected altText = '';
-  protected cover = false;
-  protected displayInput: string | null = null;
-  protected loaded = false;
-  protected backgroundImage: string | null = null;
-
-  @Input() set src(value: string | null | undefined) {
-    if (!this.debug) {
-      this.sourceInUse = value ?? '';
-    }
-    this.backgroundImage = null;
-    this.loaded = false;
-  }
-
-  @Input() set alt(value: string | null | undefined) {
-    this.altText = value ?? '';
-  }
-
+  readonly src = input<string | null | undefined>();
+  readonly alt = input<string | null | undefined>();
   /** `cover` draws the picture as the host's background, under the projected content. */
-  @Input() set display(value: string | null | undefined) {
-    this.displayInput = value ?? null;
-    this.cover = value === 'cover';
-  }
+  readonly display = input<string | null | undefined>();
+
+  protected readonly sourceInUse = computed(() => (this.debug ? '' : (this.src() ?? '')));
+  protected readonly altText = computed(() => this.alt() ?? '');
+  protected readonly cover = computed(() => this.display() === 'cover');
+
+  /** The source whose picture has loaded; a new source counts as not loaded until its own load. */
+  private readonly loadedSource = signal<string | undefined>(undefined);
+  protected readonly loaded = computed(() => !!this.sourceInUse() && this.loadedSource() === this.sourceInUse());
+  protected readonly backgroundImage = computed(() => (this.loaded() ? cssUrl(this.sourceInUse()) : null));
 
   protected onPictureLoad(): void {
-    // An empty source never loads; guard anyway so the flag only follows a real picture.
-    if (!this.sourceInUse) {
-      return;
-    }
-    this.loaded = true;
-    this.backgroundImage = cssUrl(this.sourceInUse);
+    this.loadedSource.set(this.sourceInUse());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostAttributeToken, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostAttributeToken, computed, inject, input } from '@angular/core';
 import { AppShellConfig } from '../app-shell.config';
 
 type Variant = 'still' | 'bouncing' | 'gradient';
@@ -40,7 +40,7 @@ function shrinkOf(index: number, count: number): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   host: {
-    '[class.text-loaded]': 'loaded',
+    '[class.text-loaded]': 'loaded()',
     '[style.--text-shell-line-count]': 'lineCount',
   },
 })
@@ -58,17 +58,11 @@ export class TextShellComponent {
   protected readonly lineCount = this.lines ?? 1;
   protected readonly bars: readonly Bar[] = this.buildBars();
 
-  protected shown: string | number | undefined;
-  protected loaded = false;
+  readonly data = input<string | number | null | undefined>();
 
-  @Input() set data(value: string | number | null | undefined) {
-    if (this.debug) {
-      return;
-    }
-    this.shown = value ?? '';
-    // 0 counts as empty like any other false value.
-    this.loaded = !!this.shown;
-  }
+  protected readonly shown = computed(() => (this.debug ? undefined : (this.data() ?? '')));
+  // 0 counts as empty like any other false value.
+  protected readonly loaded = computed(() => !!this.shown());
 
   private buildBars(): Bar[] {
     if (!this.variant) {

@@ -1,0 +1,75 @@
+import { ApplicationRef, Injectable, Injector, Type, inject } from '@angular/core';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+/** What the app uses of a controller of the screen framework's overlays. */
+interface OverlayController<Options, Overlay> {
+  create(options?: Options): Promise<Overlay>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Overlay | undefined>;
+}
+
+/**
+ * An overlay controller whose code loads once the app has started, not with it: alerts,
+ * loading indicators, toasts and action sheets show only after the first page, and their
+ * controls weigh as much as the rest of the start-up framework. The code is fetched as soon
+ * as the app is stable, so that an overlay still shows when the network has gone since.
+ */
+abstract class LazyOverlayController<Options, Overlay> {
+  private readonly injector = inject(Injector);
+  private controller?: Promise<OverlayController<Options, Overlay>>;
+
+  constructor() {
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => this.load().catch(() => undefined));
+  }
+
+  protected abstract type(): Promise<Type<OverlayController<Options, Overlay>>>;
+
+  create(options?: Options): Promise<Overlay> {
+    return this.load().then((controller) => controller.create(options));
+  }
+
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.load().then((controller) => controller.dismiss(data, role, id));
+  }
+
+  getTop(): Promise<Overlay | undefined> {
+    return this.load().then((controller) => controller.getTop());
+  }
+
+  private load(): Promise<OverlayController<Options, Overlay>> {
+    this.controller ??= this.type().then((type) => this.injector.get(type));
+    // A failed fetch is tried again on the next use.
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
+  protected type() {
+    return import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
+  protected type() {
+    return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  protected type() {
+    return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  protected type() {
+    return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+  }
+}

@@ -41,10 +41,12 @@ test('the studios tab shows each studio with its buttons; returning to it sends 
   await expect.poll(() => server.sent('GET /v1/providers').length).toBe(2);
   expect(server.sent('GET /v1/providers')[0].headers['member-id']).toBe('5');
 
-  // Until the schedule page exists its address falls under the redirect to the home tab.
+  // Over to a studio's schedule and back.
+  server.answer('GET /v1/providers/7/schedule', { json: {} });
   await cards.nth(0).locator('.book-button').click();
-  await expect(page).toHaveURL(/\/app\/home$/);
-  await openStudiosTab(page);
+  await expect(page).toHaveURL(/\/provider\/7\/schedule\/0$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/providers$/);
   await expect(page.locator('app-providers .studio-card')).toHaveCount(2);
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await openStudiosTab(page);

@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
+  EnvironmentInjector,
   computed,
   inject,
   signal,
@@ -85,7 +85,8 @@ export class HomePage {
   private readonly translate = inject(TranslateService);
   private readonly clipboard = inject(ClipboardService);
   private readonly browser = inject(BrowserService);
-  private readonly injector = inject(Injector);
+  // The area's own injector: the rating dialog takes this area's `HomeService` from it.
+  private readonly injector = inject(EnvironmentInjector);
   /** The tab area's instance: the rate-us card and the calendar export use it. */
   protected readonly profileService = inject(ProfileService);
 
@@ -207,7 +208,6 @@ export class HomePage {
       const modal = await this.modalController.create({
         component: ServiceSessionRatingModal,
         componentProps: { model: rating },
-        // The dialog sends through this area's `HomeService`.
         injector: this.injector,
       });
       await modal.present();

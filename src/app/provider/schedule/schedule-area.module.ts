@@ -11,7 +11,16 @@ import { BookingService } from './booking/booking.service';
 import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
 import { ScheduleService } from './schedule.service';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline } from 'ionicons/icons';
+import {
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 
 /**
  * The schedule area's row and services, without routes. The schedule, class
@@ -21,7 +30,16 @@ import { heart, heartOutline, informationCircleOutline, locationOutline, peopleO
  * that area's instances.
  */
 // The icons of this area's templates, registered when it loads.
-addIcons({ heart, heartOutline, informationCircleOutline, locationOutline, peopleOutline, personOutline, timeOutline, videocamOutline });
+addIcons({
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+  videocamOutline,
+});
 
 @NgModule({
   imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],

@@ -13,8 +13,10 @@ async function openOverHome(page: Page, path: string): Promise<void> {
   await openInApp(page, path);
 }
 
-test('a password change refused, corrected and then done, back on the home tab', async ({ page, server }) => {
+test('a password change refused, corrected and then done, back on the profile tab', async ({ page, server }) => {
   const errors = watchErrors(page);
+  // The profile tab, where the page returns.
+  server.answer('GET /v1/profile', { json: { customer: { memberId: 21, firstName: 'Anna', lastName: 'Müller' } } });
   server.answer('GET /v1/profile/get_email_address', { json: { email: 'anna.mueller@example.com' } });
   server.answer('POST /v1/profile/change_password', (request) =>
     (request.body as { current_password: string }).current_password === 'Richtig-123'
@@ -46,7 +48,7 @@ test('a password change refused, corrected and then done, back on the home tab',
   const popup = page.locator('.centered-popup-overlay', { hasText: 'Alright!' });
   await expect(popup).toContainText('Your password has been successfully changed.');
   await popup.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/app\/profile$/);
   await expect(page.locator('app-change-password')).toHaveCount(0);
 
   expect(server.sent('GET /v1/profile/get_email_address')).toHaveLength(2);

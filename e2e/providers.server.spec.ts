@@ -41,11 +41,12 @@ test('the studios tab shows each studio with its buttons; returning to it sends 
   await expect.poll(() => server.sent('GET /v1/providers').length).toBe(2);
   expect(server.sent('GET /v1/providers')[0].headers['member-id']).toBe('5');
 
-  // Over to a studio's schedule and back.
-  server.answer('GET /v1/providers/7/schedule', { json: {} });
+  // "Book" opens the studio's schedule; back from there shows the kept tab.
+  server.answer('GET /v1/providers/7/schedule', { json: { hasWorkshops: true, workshops: [] } });
   await cards.nth(0).locator('.book-button').click();
   await expect(page).toHaveURL(/\/provider\/7\/schedule\/0$/);
-  await page.goBack();
+  await expect(page.locator('app-schedule .workshops-heading')).toHaveText('Workshops');
+  await page.locator('app-schedule ion-back-button').click();
   await expect(page).toHaveURL(/\/app\/providers$/);
   await expect(page.locator('app-providers .studio-card')).toHaveCount(2);
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();

@@ -24,8 +24,12 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     shows: 'Josefstrasse 53, 8005 Zürich',
   },
   { path: '/provider/17/news-show/1', landsOn: /\/provider\/17\/news-show\/1$/, shows: 'Sandra Keller' },
+  { path: '/app/profile', landsOn: /\/app\/profile$/, shows: 'Anna Müller' },
   { path: '/app/notifications', landsOn: /\/app\/notifications$/, shows: 'Deine Buchung für Vinyasa Flow' },
   { path: '/provider/17/check-in', landsOn: /\/provider\/17\/check-in$/, shows: 'Scan now' },
+  { path: '/my-bookings', landsOn: /\/my-bookings$/, shows: 'Vinyasa Flow' },
+  { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
+  { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
   {
     path: '/personal-information',
     landsOn: /\/personal-information$/,
@@ -34,9 +38,14 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/notifications', landsOn: /:\d+\/notifications$/, shows: 'Erinnerung vor Kursbeginn' },
   { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
+  { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
+  { path: '/provider/17/pricing', landsOn: /\/provider\/17\/pricing$/, shows: 'Monatsabo Unlimited' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
+  { path: '/admin-area/17/point-of-sale', landsOn: /\/admin-area\/17\/point-of-sale$/, shows: 'Getränke' },
+  { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
+  { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -108,6 +117,23 @@ test('the sample check-in road: the pass chooser, then checked in', async ({ pag
   expect(errors).toEqual([]);
 });
 
+test('the sample purchase on invoice: the questionnaire answered, then "Purchase successful"', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/pricing');
+  await page.locator('app-pricing .ticket', { hasText: '10er-Abo Yoga' }).click();
+  const dialog = page.locator('ion-modal app-purchase');
+  await expect(dialog.locator('.pass-name')).toHaveText('10er-Abo Yoga');
+  await dialog.locator('.payment-method', { hasText: 'Rechnung' }).click();
+  const questions = dialog.locator('app-health-questionnaire ion-radio-group');
+  await expect(questions).toHaveCount(3);
+  for (const question of await questions.all()) {
+    await question.getByText('No').click();
+  }
+  await dialog.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Purchase successful' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the not-found page leads back to the home tab', async ({ page }) => {
   await page.goto('/page-not-found');
   await expect(page.getByText('404')).toBeVisible();
@@ -158,6 +184,32 @@ test('the sample news list grows once with "Load more", then the button goes', a
   expect(errors).toEqual([]);
 });
 
+test('the sample till: a count on Pay, and a history that grows once at its end, joining a split day', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/point-of-sale');
+  await page.locator('ion-accordion', { hasText: 'Getränke' }).locator('ion-item[slot="header"]').click();
+  await page.locator('ion-item.product', { hasText: 'Mineralwasser' }).locator('.increase').click();
+  await expect(page.locator('ion-footer .pay-button')).toHaveText(/Pay\s+CHF\s3\.50/);
+
+  await page.locator('app-bottom-navigation button', { hasText: 'Transactions' }).click();
+  const rows = page.locator('.transaction');
+  await expect(rows).toHaveCount(11);
+  const content = page.locator('app-sales ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(rows).toHaveCount(15);
+  await expect(page.locator('.transactions-day')).toHaveText([
+    'Freitag, 14. März 2025',
+    'Donnerstag, 13. März 2025',
+    'Mittwoch, 12. März 2025',
+  ]);
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await page.waitForTimeout(800);
+  await expect(rows).toHaveCount(15);
+  expect(errors).toEqual([]);
+});
+
 test('the sample sign-in accepts any address and password and opens the home tab', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/welcome');
@@ -190,6 +242,21 @@ test('the sample start page pages its ratings once and leads to writing a rating
   expect(errors).toEqual([]);
 });
 
+test('the sample bookings grow once with "Load more", then the button goes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/my-bookings');
+  const cards = page.locator('app-my-bookings .booking-card');
+  await expect(cards).toHaveCount(3);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(cards).toHaveCount(5);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await expect(cards).toHaveCount(5);
+  await page.locator('ion-segment-button[value="past"]').click();
+  await expect(cards.first().getByRole('button', { name: 'Who was there?' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the sample change of e-mail is confirmed with the note, then goes back', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/app/home');
@@ -199,7 +266,58 @@ test('the sample change of e-mail is confirmed with the note, then goes back', a
   const note = page.locator('.centered-popup-overlay', { hasText: 'Note' });
   await expect(note).toContainText('You will receive an email in a few minutes to confirm your email address.');
   await note.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/app\/profile$/);
   await expect(page.locator('app-change-email')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the admin tab leads to the sample members, whose list pages once and then ends', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
+  await page.goto('/app/home');
+  await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
+  await page.locator('ion-item.menu-entry', { hasText: 'My customers' }).click();
+  const rows = page.locator('app-my-members .member-row .member-name');
+  await expect(rows.first()).toHaveText('Anna Meier');
+  await expect(rows).toHaveCount(12);
+
+  const content = page.locator('app-my-members ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(rows).toHaveCount(17);
+  await expect(rows.last()).toHaveText('Camille Dubois');
+  // The page after the second one is empty: paging stops there.
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(page.locator('app-my-members ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  await expect(rows).toHaveCount(17);
+  expect(errors).toEqual([]);
+});
+
+test('the sample schedule: classes under the pass filter, workshops, appointments, and a booking to "Booked"', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/112/schedule/0');
+  const schedule = page.locator('app-schedule');
+  const rows = schedule.locator('schedule-list-item');
+  // The class without a valid pass shows once the switch is on.
+  await expect(rows).toHaveCount(6);
+  await schedule.locator('ion-toggle.show-all-toggle').click();
+  await expect(rows).toHaveCount(7);
+  await schedule.locator('ion-segment-button[value="workshops"]').click();
+  await expect(rows.first()).toContainText('Workshop: Umkehrhaltungen sicher üben');
+  await schedule.locator('ion-segment-button[value="appointments"]').click();
+  await expect(schedule.locator('.appointment-entry').first()).toContainText('Privatlektion Yoga');
+  await schedule.locator('ion-segment-button[value="classes"]').click();
+
+  await rows.filter({ hasText: 'Vinyasa Flow' }).locator('.tap-area').click();
+  const booking = page.locator('ion-modal app-booking');
+  await booking.locator('ion-radio', { hasText: 'On-site participation' }).click();
+  await booking.locator('ion-item.member-ticket', { hasText: '10er-Abo Yoga' }).locator('ion-radio').click();
+  await booking.locator('.book-now').click();
+  const booked = page.locator('.centered-popup-overlay', { hasText: 'Booked' });
+  await expect(booked).toBeVisible();
+  await booked.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
   expect(errors).toEqual([]);
 });

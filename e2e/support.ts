@@ -44,6 +44,16 @@ export class FakeServer {
     return this;
   }
 
+  /**
+   * Answers the route's requests in turn, one answer each, as a server whose
+   * state moves on (a payment that is pending, then paid); the last answer
+   * stays for every later request.
+   */
+  answerInTurn(route: string, answers: FakeAnswer[]): this {
+    let next = 0;
+    return this.answer(route, () => answers[Math.min(next++, answers.length - 1)]);
+  }
+
   async install(page: Page): Promise<void> {
     await page.route('**/api/mobile/**', async (route) => {
       const request = route.request();
@@ -141,6 +151,12 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     history.pushState(null, '', address);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+}
+
+/** Today's date as the app names days in its requests: `YYYY-MM-DD` in local time. */
+export function localDate(date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Seeds device storage before the app starts. */

@@ -8,8 +8,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Set from the measured figure (180 kB) with a little room; raise it only for a reason.
-const WELCOME_BUDGET = 186_000;
+// Set from the measured figure with a little room; raise it only for a reason. The framework's
+// shared chunk, which the start loads, grows with what lazy pages use of it: the forms package
+// for the value accessors of form controls, inline dialogs (180 kB before them, 198 kB after).
+const WELCOME_BUDGET = 204_000;
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';
 const browserDir = join(dirname(statsFile), 'browser');
@@ -47,7 +49,9 @@ const raw = [...initial].reduce((sum, name) => sum + outputs[name].bytes, 0);
 const gzip = [...welcome].reduce((sum, name) => sum + gzipSync(readFileSync(join(browserDir, name))).length, 0);
 
 console.log(`initial scripts: ${(raw / 1024).toFixed(0)} kB in ${initial.size} files`);
-console.log(`scripts of /welcome: ${(gzip / 1000).toFixed(1)} kB gzip in ${welcome.size} files (budget ${WELCOME_BUDGET / 1000} kB)`);
+console.log(
+  `scripts of /welcome: ${(gzip / 1000).toFixed(1)} kB gzip in ${welcome.size} files (budget ${WELCOME_BUDGET / 1000} kB)`,
+);
 let failed = false;
 if (offenders.length) {
   console.error(

@@ -26,6 +26,10 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./check-in/check-in.module').then((m) => m.CheckInPageModule),
   },
   {
+    path: ':providerId/pricing',
+    loadChildren: () => import('./provider/pricing/pricing.module').then((m) => m.PricingPageModule),
+  },
+  {
     path: ':providerId/create-rating',
     loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
   },
@@ -84,11 +88,32 @@ export const routes: Routes = [
         path: ':providerId/messages',
         loadChildren: () => import('./admin-area/messages/messages.module').then((m) => m.MessagesPageModule),
       },
+      {
+        path: ':providerId/point-of-sale',
+        loadChildren: () => import('./admin-area/point-of-sale/point-of-sale.module').then((m) => m.PointOfSaleModule),
+      },
+      {
+        path: ':providerId/my-members',
+        loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
+      },
     ],
   },
   {
     path: 'find-provider',
     loadChildren: () => import('./providers/find-provider/find-provider.module').then((m) => m.FindStudioPageModule),
+  },
+  // The customer's lists, opened over the tab bar from the profile tab.
+  {
+    path: 'my-bookings',
+    loadChildren: () => import('./profile/my-bookings/my-bookings.module').then((m) => m.MyBookingsPageModule),
+  },
+  {
+    path: 'my-check-ins',
+    loadChildren: () => import('./profile/my-check-ins/my-check-ins.module').then((m) => m.MyCheckInsPageModule),
+  },
+  {
+    path: 'my-files',
+    loadChildren: () => import('./profile/my-files/my-files.module').then((m) => m.MyFilesPageModule),
   },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.

@@ -11,6 +11,8 @@ export const commonSettings = {
   SERVER_URL: WEB_URL + '/api/mobile',
   SUPPORT_URL,
   SYSTEM_STATUS_URL: SUPPORT_URL + '/system-status',
+  /** The help centre, opened from the profile tab. */
+  HELP_CENTER_URL: SUPPORT_URL + '/help-center',
   /** The app's pages in the two app stores, for reviews. */
   APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=example.kelvani.app',

@@ -42,11 +42,6 @@ export class AppHarness {
 
   static async start(routes: Routes, providers: (Provider | EnvironmentProviders)[] = []): Promise<AppHarness> {
     await page.viewport(390, 800);
-    // Until zone.js leaves the build, zoneless tests are told on every start that it is still there.
-    const warn = console.warn.bind(console);
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('NG0914')) warn(...args);
-    });
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

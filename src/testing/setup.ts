@@ -15,3 +15,13 @@ beforeEach(() => {
   AdminAreaService.isAdminModeEnabled = false;
   AppShellConfig.settings = undefined;
 });
+
+// Overlays a test left open are moved to the body by the framework and outlive its fixture;
+// they would cover the next test's page.
+afterEach(() => {
+  for (const overlay of document.querySelectorAll(
+    'ion-popover, ion-modal, ion-alert, ion-loading, ion-toast, ion-action-sheet',
+  )) {
+    overlay.remove();
+  }
+});

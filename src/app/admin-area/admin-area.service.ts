@@ -3,7 +3,9 @@ import { EMPTY, Observable, map } from 'rxjs';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { ApiService } from '../http/api.service';
 import { CustomerModel } from '../models/customer.model';
+import { PaymentMethodModel } from '../models/payment-method.model';
 import { ProviderModel } from '../models/provider.model';
+import { TicketModel } from '../models/ticket.model';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 
@@ -20,9 +22,10 @@ export interface CustomersAnswer {
   customers?: CustomerModel[];
 }
 
+/** The pass types a studio sells and the payment methods it accepts. */
 export interface TicketsAndPaymentMethodsAnswer {
-  tickets?: { id?: number; name?: string; description?: string; localizedPrice?: string }[];
-  paymentMethods?: { id?: string; name?: string; description?: string }[];
+  tickets?: TicketModel[];
+  paymentMethods?: PaymentMethodModel[];
 }
 
 /** Admin mode and the server calls that several staff tools share. One instance for the app. */

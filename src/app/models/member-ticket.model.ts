@@ -2,9 +2,9 @@ import { StudioReference } from './studio-reference.model';
 
 export interface MemberTicketPause {
   id?: number;
-  /** YYYY-MM-DD */
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
   pauseFrom?: string;
-  /** YYYY-MM-DD */
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
   pauseUntil?: string;
   description?: string;
 }
@@ -21,11 +21,12 @@ export interface MemberTicketModel {
   memberName?: string;
   provider?: Pick<StudioReference, 'id' | 'name' | 'stripeUserId'>;
   validity?: string;
-  /** YYYY-MM-DD */
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
   validFrom?: string;
-  /** YYYY-MM-DD */
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
   validUntil?: string;
-  credits?: number | string;
+  /** The credits left; absent or null on a pass without a credit count. */
+  credits?: number | string | null;
   localizedCredits?: string;
   hasUnlimitedCredits?: boolean;
   isForLivestreamBookingOnly?: boolean;

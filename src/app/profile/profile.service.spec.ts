@@ -32,11 +32,15 @@ import changeEmailOk from '../../assets/sample-data/profile/change-email-ok.json
 import changePasswordOk from '../../assets/sample-data/profile/change-password-ok.json';
 import emailAddress from '../../assets/sample-data/profile/email-address.json';
 import myCheckIns from '../../assets/sample-data/profile/my-check-ins.json';
+import myCheckInsPage2 from '../../assets/sample-data/profile/my-check-ins-page-2.json';
 import myCurrentPassesEmpty from '../../assets/sample-data/profile/my-current-passes-empty.json';
 import myFamily from '../../assets/sample-data/profile/my-family.json';
 import myFiles from '../../assets/sample-data/profile/my-files.json';
+import myFilesPage2 from '../../assets/sample-data/profile/my-files-page-2.json';
 import myPastBookings from '../../assets/sample-data/profile/my-past-bookings.json';
+import myPastBookingsPage2 from '../../assets/sample-data/profile/my-past-bookings-page-2.json';
 import myUpcomingBookings from '../../assets/sample-data/profile/my-upcoming-bookings.json';
+import myUpcomingBookingsPage2 from '../../assets/sample-data/profile/my-upcoming-bookings-page-2.json';
 import myVideos from '../../assets/sample-data/profile/my-videos.json';
 import myWaitingList from '../../assets/sample-data/profile/my-waiting-list.json';
 import myWatchList from '../../assets/sample-data/profile/my-watch-list.json';
@@ -55,11 +59,15 @@ const SAMPLE_FILES: Record<string, object> = {
   'profile/change-password-ok.json': changePasswordOk,
   'profile/email-address.json': emailAddress,
   'profile/my-check-ins.json': myCheckIns,
+  'profile/my-check-ins-page-2.json': myCheckInsPage2,
   'profile/my-current-passes-empty.json': myCurrentPassesEmpty,
   'profile/my-family.json': myFamily,
   'profile/my-files.json': myFiles,
+  'profile/my-files-page-2.json': myFilesPage2,
   'profile/my-past-bookings.json': myPastBookings,
+  'profile/my-past-bookings-page-2.json': myPastBookingsPage2,
   'profile/my-upcoming-bookings.json': myUpcomingBookings,
+  'profile/my-upcoming-bookings-page-2.json': myUpcomingBookingsPage2,
   'profile/my-videos.json': myVideos,
   'profile/my-waiting-list.json': myWaitingList,
   'profile/my-watch-list.json': myWatchList,
@@ -103,7 +111,7 @@ const OPERATIONS: Operation[] = [
     url: '/v1/profile/past_bookings?page=2',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-past-bookings.json',
+    sample: 'profile/my-past-bookings-page-2.json',
     reads: ['bookings'],
   },
   {
@@ -168,12 +176,12 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getMyFilesDataSource with a search',
-    call: (s) => s.getMyFilesDataSource(4, 'Plan & Preise'),
+    call: (s) => s.getMyFilesDataSource(2, 'Plan & Preise'),
     method: 'GET',
-    url: '/v1/profile/files?query=Plan%20%26%20Preise&page=4',
+    url: '/v1/profile/files?query=Plan%20%26%20Preise&page=2',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-files.json',
+    sample: 'profile/my-files-page-2.json',
     reads: ['files'],
   },
   {
@@ -607,6 +615,27 @@ describe('ProfileService', () => {
       'profile/change-email-ok.json',
       'profile/change-password-ok.json',
     ])('%s demonstrates the status ok', (file) => expect(SAMPLE_FILES[file]).toEqual({ status: 'ok' }));
+
+    type PageCall = (s: ProfileService, page: number) => Observable<unknown>;
+    it.each<[string, PageCall, string, string]>([
+      ['upcoming bookings', (s, page) => s.getMyUpcomingBookingsDataSource(page), 'my-upcoming-bookings', 'bookings'],
+      ['past bookings', (s, page) => s.getMyPastBookingsDataSource(page), 'my-past-bookings', 'bookings'],
+      ['check-ins', (s, page) => s.getMyCheckInsDataSource(page), 'my-check-ins', 'checkIns'],
+      ['files', (s, page) => s.getMyFilesDataSource(page, 'Plan'), 'my-files', 'files'],
+    ])('the %s page once: page 2 reads its own file, page 3 is empty', (_, call, file, field) => {
+      const first = SAMPLE_FILES[`profile/${file}.json`] as Record<string, unknown[]>;
+      const second = SAMPLE_FILES[`profile/${file}-page-2.json`] as Record<string, unknown[]>;
+      expect(second[field].length).toBeGreaterThan(0);
+      // A later page must add entries, not repeat the first page's.
+      expect(second[field]).not.toEqual(expect.arrayContaining([first[field][0]]));
+      const answers: unknown[] = [];
+      for (const page of [1, 2, 3]) {
+        call(service, page).subscribe((answer) => (answers[page - 1] = answer));
+      }
+      http.expectOne(`./assets/sample-data/profile/${file}.json`).flush(first);
+      http.expectOne(`./assets/sample-data/profile/${file}-page-2.json`).flush(second);
+      expect(answers).toEqual([first, second, { [field]: [] }]);
+    });
 
     it('fails to the caller without an alert when the file is missing', () => {
       const failures: unknown[] = [];

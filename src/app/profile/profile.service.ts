@@ -89,11 +89,15 @@ export class ProfileService {
   getMyUpcomingBookingsDataSource(page: number): Observable<MyBookingsModel> {
     return this.api.get('/v1/profile/upcoming_bookings', 'profile/my-upcoming-bookings.json', {
       query: pageQuery(page),
+      samplePages: { files: ['profile/my-upcoming-bookings-page-2.json'], listKey: 'bookings' },
     });
   }
 
   getMyPastBookingsDataSource(page: number): Observable<MyBookingsModel> {
-    return this.api.get('/v1/profile/past_bookings', 'profile/my-past-bookings.json', { query: pageQuery(page) });
+    return this.api.get('/v1/profile/past_bookings', 'profile/my-past-bookings.json', {
+      query: pageQuery(page),
+      samplePages: { files: ['profile/my-past-bookings-page-2.json'], listKey: 'bookings' },
+    });
   }
 
   getMyCurrentPassesDataSource(page: number): Observable<MyPassesModel> {
@@ -109,7 +113,10 @@ export class ProfileService {
   }
 
   getMyCheckInsDataSource(page: number): Observable<MyCheckInsModel> {
-    return this.api.get('/v1/profile/check_ins', 'profile/my-check-ins.json', { query: pageQuery(page) });
+    return this.api.get('/v1/profile/check_ins', 'profile/my-check-ins.json', {
+      query: pageQuery(page),
+      samplePages: { files: ['profile/my-check-ins-page-2.json'], listKey: 'checkIns' },
+    });
   }
 
   getMyVideosDataSource(page: number, searchQuery: string): Observable<MyVideosModel> {
@@ -121,6 +128,7 @@ export class ProfileService {
   getMyFilesDataSource(page: number, searchQuery: string): Observable<MyFilesModel> {
     return this.api.get('/v1/profile/files', 'profile/my-files.json', {
       query: { query: searchQuery, page: String(page) },
+      samplePages: { files: ['profile/my-files-page-2.json'], listKey: 'files' },
     });
   }
 

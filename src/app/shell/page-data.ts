@@ -1,6 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, map, of, switchMap, takeUntil } from 'rxjs';
 import { HttpService, ReloadOptions } from '../http/http.service';
 import { DataStore } from './data-store';
 import { ShellModel } from './shell.model';
@@ -14,17 +14,22 @@ export type StoreEvent<T> = { kind: 'value'; value: T } | { kind: 'failure'; err
  * every entry into the route, also when the screen framework shows a page it
  * kept (a tab entered again, a return to a page on the stack), so the page
  * hears the store's latest value again at each entry. A failed state ends only
- * that turn; the next entry follows the store again.
+ * that turn; the next entry follows the store again. So does `endOfTurn`
+ * when it emits: the page then hears nothing more until the next entry.
  */
-export function followRouteStore<T extends ShellModel>(route: ActivatedRoute): Observable<StoreEvent<T>> {
+export function followRouteStore<T extends ShellModel>(
+  route: ActivatedRoute,
+  endOfTurn?: Observable<unknown>,
+): Observable<StoreEvent<T>> {
   return route.data.pipe(
     map((data) => data['data'] as DataStore<T>),
-    switchMap((store) =>
-      store.state.pipe(
+    switchMap((store) => {
+      const events = store.state.pipe(
         map((value): StoreEvent<T> => ({ kind: 'value', value })),
         catchError((error: unknown) => of<StoreEvent<T>>({ kind: 'failure', error })),
-      ),
-    ),
+      );
+      return endOfTurn ? events.pipe(takeUntil(endOfTurn)) : events;
+    }),
   );
 }
 

@@ -17,10 +17,20 @@ const routes: Routes = [
         path: 'providers',
         loadChildren: () => import('../providers/providers.module').then((m) => m.ProvidersPageModule),
       },
+      {
+        path: 'profile',
+        loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule),
+      },
       // The inbox, opened from the home page's bell; it has no tab button.
       {
         path: 'notifications',
         loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
+      // The members list inside the tab bar; no tab links to it.
+      {
+        path: ':providerId/my-members/index',
+        loadChildren: () =>
+          import('../admin-area/my-members/index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
       },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],

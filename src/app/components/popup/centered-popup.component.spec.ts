@@ -154,18 +154,23 @@ describe('CenteredPopupComponent', () => {
 
   /** What Ionic does on the hardware back button: collects handlers, then runs the highest. */
   function pressBackButton(): number[] {
-    const handlers: { priority: number; handler: () => void }[] = [];
+    const handlers: { priority: number; handler: (processNextHandler: () => void) => void }[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+        detail: {
+          register: (priority: number, handler: (processNextHandler: () => void) => void) =>
+            handlers.push({ priority, handler }),
+        },
       }),
     );
-    const highest = handlers.reduce<(typeof handlers)[number] | undefined>(
+    const overlays = handlers.filter((each) => each.priority > 0);
+    const highest = overlays.reduce<(typeof handlers)[number] | undefined>(
       (best, each) => (!best || each.priority >= best.priority ? each : best),
       undefined,
     );
-    highest?.handler();
-    return handlers.map((each) => each.priority);
+    highest?.handler(() => undefined);
+    // Router outlets left by other tests' pages register at priority 0; only the overlays count.
+    return overlays.map((each) => each.priority);
   }
 
   function pressEscape(): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -82,6 +91,13 @@ export class WatchListItemComponent {
   /** After the booking dialog has closed, and after a removal once its popup has closed. */
   readonly reloadWatchList = output<void>();
 
+  // A card that its page dropped meanwhile asks for nothing.
+  private isDestroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.isDestroyed = true));
+  }
+
   protected readonly view = computed(() => {
     const session = this.serviceSession();
     const cancelled = !!session.isCancelled;
@@ -96,7 +112,11 @@ export class WatchListItemComponent {
   });
 
   presentBookingModal(serviceSession: ServiceSessionModel): void {
-    void this.bookingService.openBookingModal(serviceSession).then(() => this.reloadWatchList.emit());
+    void this.bookingService.openBookingModal(serviceSession).then(() => {
+      if (!this.isDestroyed) {
+        this.reloadWatchList.emit();
+      }
+    });
   }
 
   async presentRemoveServiceSessionAlert(serviceSession: ServiceSessionModel): Promise<void> {
@@ -135,7 +155,9 @@ export class WatchListItemComponent {
       this.translate.instant('my_watch_list.remove_from_watch_list_successful'),
     );
     // The page reloads its own list first; the home page hears the topic.
-    this.reloadWatchList.emit();
+    if (!this.isDestroyed) {
+      this.reloadWatchList.emit();
+    }
     this.events.publish('bookingsChanged', {});
   }
 }

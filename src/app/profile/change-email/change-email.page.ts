@@ -16,7 +16,7 @@ import { PROFILE_TAB, leaveSettingsPage, presentServerMessage } from '../setting
 @Component({
   selector: 'app-change-email',
   templateUrl: './change-email.page.html',
-  styleUrls: ['./change-email.page.scss'],
+  styleUrls: ['../account-form.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -22,7 +22,7 @@ type PasswordField = 'password' | 'confirm_password' | 'matching_passwords';
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.page.html',
-  styleUrls: ['./change-password.page.scss'],
+  styleUrls: ['../account-form.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -3,10 +3,11 @@ import { ShellModel } from '../../shell/shell.model';
 
 /** A document a studio shared with the customer. */
 export interface CustomerFileModel {
+  id?: number;
   name?: string;
   description?: string;
   publicationDate?: string;
-  provider?: Pick<StudioReference, 'name'>;
+  provider?: Pick<StudioReference, 'id' | 'name'>;
   /** Opened in the system browser. */
   url?: string;
 }

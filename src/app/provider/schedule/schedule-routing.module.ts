@@ -3,8 +3,12 @@ import { RouterModule, Routes } from '@angular/router';
 import { SchedulePage } from './schedule.page';
 import { ScheduleResolver } from './schedule.resolver';
 
-// Links pass 0 as the class id; the page reads none, so any value opens it.
-const routes: Routes = [{ path: ':serviceSessionId', component: SchedulePage, resolve: { data: ScheduleResolver } }];
+const routes: Routes = [
+  // The area itself has no page; without this it would match an empty page.
+  { path: '', pathMatch: 'full', redirectTo: '/app/home' },
+  // Links pass 0 as the class id; the page reads none, so any value opens it.
+  { path: ':serviceSessionId', component: SchedulePage, resolve: { data: ScheduleResolver } },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

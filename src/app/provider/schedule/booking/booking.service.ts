@@ -119,7 +119,14 @@ export class BookingService {
     serviceSession: ServiceSessionModel,
     settle: Settle,
   ): Promise<void> {
-    const accepted = await presentDisclaimerModal(this.modalController, record.disclaimer ?? '', this.injector);
+    let accepted: boolean;
+    try {
+      accepted = await presentDisclaimerModal(this.modalController, record.disclaimer ?? '', this.injector);
+    } catch (error) {
+      // The dialog could not be loaded (no network for its code): the attempt ends.
+      console.log('Error: ' + asJson(error));
+      return;
+    }
     if (!accepted) {
       return;
     }

@@ -1,0 +1,228 @@
+import { Locator, Page } from '@playwright/test';
+import { FakeServer, expect, fixture, seedStorage, test } from './support';
+
+const SALES = '/v1/admin_area/17/point_of_sale';
+const QR_CODE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABAQAAAAA3bvkkAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
+
+type SalesAnswer = Record<string, unknown>;
+
+function sales(overrides: SalesAnswer = {}): SalesAnswer {
+  return { ...(fixture('point-of-sale-sales.json') as SalesAnswer), ...overrides };
+}
+
+test.beforeEach(async ({ page, server }) => {
+  server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json' });
+  await seedStorage(page, { authenticationToken: 'tok-7', memberId: 5 });
+});
+
+/** The release build starts at the home tab; the till is two taps away. */
+async function openTill(page: Page, server: FakeServer, answer: SalesAnswer): Promise<void> {
+  server.answer(`GET ${SALES}`, { json: answer });
+  await page.goto('/app/home');
+  await page.locator('ion-tab-button', { hasText: 'Admin' }).click();
+  await page.locator('app-admin-area-show ion-item.menu-entry', { hasText: 'My point of sale' }).click();
+  await expect(page).toHaveURL(/\/admin-area\/17\/point-of-sale$/);
+  await expect(page.locator('app-sales .category-title').first()).toBeVisible();
+}
+
+const category = (page: Page, name: string) => page.locator('app-sales ion-accordion', { hasText: name });
+const product = (page: Page, name: string) => page.locator('app-sales ion-item.product', { hasText: name });
+const payButton = (page: Page) => page.locator('app-sales ion-footer .pay-button');
+
+async function count(row: Locator, steps: number): Promise<void> {
+  for (let step = 0; step < steps; step++) {
+    await row.locator('.increase').click();
+  }
+}
+
+async function typeOnKeypad(dialog: Locator, keys: string): Promise<void> {
+  for (const key of keys) {
+    const text = key === '.' ? '\\.' : key;
+    await dialog.locator('.numeric-keypad-key', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+  }
+  await dialog.locator('.numeric-keypad-ok').click();
+}
+
+async function confirmAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Pay');
+  await alert.locator('button.alert-button', { hasText: 'Confirm' }).click();
+}
+
+test('counters fill the cart, whose dialog shows the sums and changes the counts of the page', async ({
+  page,
+  server,
+}) => {
+  await openTill(page, server, sales());
+  await expect(page.locator('app-sales .category-title')).toHaveText([
+    'Getränke (2)',
+    'Zubehör (1)',
+    'Kleinigkeiten (2)',
+  ]);
+  await expect(payButton(page)).toHaveText(/^\s*Pay\s*$/);
+
+  await category(page, 'Getränke').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Mineralwasser'), 2);
+  await count(product(page, 'Eistee'), 1);
+  await expect(product(page, 'Mineralwasser').locator('.counter-value')).toHaveText('2');
+  await expect(payButton(page)).toHaveText(/Pay\s+CHF\s11\.00/);
+
+  await page.locator('app-sales .search-toolbar input').fill('eis');
+  await expect(page.locator('app-sales .product-name')).toHaveText(['Eistee Pfirsich']);
+  await expect(payButton(page)).toHaveText(/CHF\s11\.00/);
+
+  await page.locator('app-sales ion-footer .cart-button').click();
+  const cart = page.locator('app-shopping-cart');
+  await expect(cart.locator('.line-name')).toHaveText(['Mineralwasser 5 dl', 'Eistee Pfirsich']);
+  await expect(cart.locator('.cart-sums ion-note')).toHaveText([/CHF\s10\.72/, /CHF\s0\.28/, /CHF\s11\.00/]);
+  await cart.locator('.cart-line', { hasText: 'Mineralwasser' }).locator('.decrease').click();
+  await expect(cart.locator('.cart-sums ion-note').last()).toHaveText(/CHF\s7\.50/);
+  await cart.locator('.close-button').click();
+  await expect(cart).toHaveCount(0);
+
+  await page.locator('app-sales .search-toolbar input').fill('');
+  await expect(product(page, 'Mineralwasser').locator('.counter-value')).toHaveText('1');
+  await expect(payButton(page)).toHaveText(/Pay\s+CHF\s7\.50/);
+});
+
+test('a manual amount from a category carries its name and rate into a cash sale', async ({ page, server }) => {
+  await openTill(
+    page,
+    server,
+    sales({
+      isSimplifiedOperationModeEnabled: true,
+      defaultPaymentMethod: { id: 'invoice_payment_method_cash', name: 'Bar' },
+    }),
+  );
+  server.answer(`POST ${SALES}/checkout`, { json: {} });
+
+  await category(page, 'Zubehör').locator('.category-keypad').click();
+  const dialog = page.locator('ion-modal', { has: page.locator('app-manual-input') });
+  await expect(dialog.locator('.numeric-keypad-sheet')).toBeVisible();
+  await typeOnKeypad(dialog, '12.5');
+  await expect(dialog.locator('.amount-field input')).toHaveValue(/CHF\s12\.50/);
+  await expect(dialog.locator('.description-field input')).toHaveValue('Zubehör');
+  await expect(dialog.locator('ion-select')).toHaveJSProperty('value', 8.1);
+  await dialog.locator('.add-button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(payButton(page)).toHaveText(/Pay\s+CHF\s12\.50/);
+
+  await payButton(page).click();
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(/CHF\s12\.50/);
+  await confirmAlert(page);
+  await expect(page.locator('.centered-popup-overlay h3')).toHaveText('Alright!');
+  const [sale] = server.sent(`POST ${SALES}/checkout`);
+  expect(sale.body).toEqual({
+    customerId: 0,
+    products: [{ name: 'Zubehör', price: 12.5, vatRate: 8.1, count: 1 }],
+    paymentMethod: 'invoice_payment_method_cash',
+    shouldSendReceipt: false,
+    email: '',
+  });
+  await page.locator('.centered-popup-overlay .centered-popup-set-button').click();
+  await expect(payButton(page)).toHaveText(/^\s*Pay\s*$/);
+});
+
+test('a simplified sale with TWINT pays the exact total by QR code and records it with the order', async ({
+  page,
+  server,
+}) => {
+  await openTill(
+    page,
+    server,
+    sales({
+      isSimplifiedOperationModeEnabled: true,
+      defaultPaymentMethod: { id: 'invoice_payment_method_twint', name: 'TWINT' },
+    }),
+  );
+  server.answer('POST /v1/twint/create_checkout', { json: { token: '48213', pairingUuid: 'pair-1', qrCode: QR_CODE } });
+  server.answer('POST /v1/twint/confirm_checkout', { json: { status: 'success', orderUuid: 'order-7' } });
+  server.answer(`POST ${SALES}/checkout`, { json: {} });
+
+  await category(page, 'Kleinigkeiten').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Bonbon'), 1);
+  await count(product(page, 'Kaugummi'), 1);
+  await expect(payButton(page)).toHaveText(/Pay\s+CHF\s0\.30/);
+  await payButton(page).click();
+  await confirmAlert(page);
+
+  // While shown, the popup's overlay sits at the top of the page.
+  const popup = page.locator('.centered-popup-overlay', { has: page.locator('.twint-logo') });
+  await expect(popup.locator('h3')).toHaveText('Code: 48213');
+  await expect(popup.locator('img.twint-qr-code')).toHaveAttribute('src', 'data:image/png;base64,' + QR_CODE);
+  const [created] = server.sent('POST /v1/twint/create_checkout');
+  // The sum of 0.10 and 0.20 to the cent, not 0.30000000000000004.
+  expect(created.body).toEqual({ amount: 0.3, providerId: '17' });
+
+  // The first status poll, 5 s later, confirms the payment.
+  await expect(page.locator('.centered-popup-overlay h3', { hasText: 'Alright!' })).toBeVisible({ timeout: 10_000 });
+  const [sale] = server.sent(`POST ${SALES}/checkout`);
+  expect(sale.body).toEqual({
+    customerId: 0,
+    products: [
+      { id: 121, categoryId: 15, name: 'Bonbon', price: 0.1, localizedPrice: 'CHF 0.10', vatRate: 0, count: 1 },
+      { id: 122, categoryId: 15, name: 'Kaugummi', price: 0.2, localizedPrice: 'CHF 0.20', vatRate: 0, count: 1 },
+    ],
+    paymentMethod: 'invoice_payment_method_twint',
+    shouldSendReceipt: false,
+    email: '',
+    orderUuid: 'order-7',
+  });
+  const loadsBefore = server.sent(`GET ${SALES}`).length;
+  await page.locator('.centered-popup-overlay .centered-popup-set-button').click();
+  await expect.poll(() => server.sent(`GET ${SALES}`).length).toBe(loadsBefore + 1);
+  await expect(payButton(page)).toHaveText(/^\s*Pay\s*$/);
+});
+
+test('the history pages on at the end of the list, joins a day split over pages and stops on an empty page', async ({
+  page,
+  server,
+}) => {
+  const sale = (id: number, name: string | null) => ({
+    id,
+    total: `CHF ${id}.00`,
+    customer: name ? { id, name } : null,
+    isCancelled: id === 3,
+    date: `14.03.2025 ${String(8 + (id % 10)).padStart(2, '0')}:15`,
+  });
+  const pages: Record<string, unknown> = {
+    '1': [
+      {
+        date: 'Freitag, 14. März 2025',
+        transactions: [1, 2, 3, 4, 5, 6].map((id) => sale(id, id % 2 ? 'Anna Meier' : null)),
+      },
+      {
+        date: 'Donnerstag, 13. März 2025',
+        transactions: [7, 8, 9, 10, 11, 12].map((id) => sale(id, 'Luca Bernasconi')),
+      },
+    ],
+    '2': [
+      { date: 'Donnerstag, 13. März 2025', transactions: [13, 14].map((id) => sale(id, 'Chloé Favre')) },
+      { date: 'Mittwoch, 12. März 2025', transactions: [15].map((id) => sale(id, 'Reto Gisler')) },
+    ],
+  };
+  server.answer(`GET ${SALES}/transactions`, (request) => ({ json: { dates: pages[request.query['page']] ?? [] } }));
+  await openTill(page, server, sales());
+
+  await page.locator('app-bottom-navigation button', { hasText: 'Transactions' }).click();
+  const headers = page.locator('app-sales .transactions-day');
+  await expect(headers).toHaveText(['Freitag, 14. März 2025', 'Donnerstag, 13. März 2025']);
+  await expect(page.locator('app-sales .transaction')).toHaveCount(12);
+  await expect(page.locator('app-sales .transaction').nth(1).locator('.transaction-customer')).toHaveText(
+    'Without customer',
+  );
+  await expect(page.locator('app-sales .transaction').nth(2).locator('.transaction-cancelled')).toBeVisible();
+
+  const content = page.locator('app-sales ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect(headers).toHaveText(['Freitag, 14. März 2025', 'Donnerstag, 13. März 2025', 'Mittwoch, 12. März 2025']);
+  await expect(page.locator('app-sales .transaction')).toHaveCount(15);
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expect
+    .poll(() => server.sent(`GET ${SALES}/transactions`).map((request) => request.query['page']))
+    .toEqual(['1', '2', '3']);
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await page.waitForTimeout(800);
+  expect(server.sent(`GET ${SALES}/transactions`)).toHaveLength(3);
+  await expect(page.locator('app-sales .transaction')).toHaveCount(15);
+});

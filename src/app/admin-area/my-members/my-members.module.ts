@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+/** The members area of one studio: the list, and the member pages opened from it. */
+const routes: Routes = [
+  // The area itself has no page; without this it would match an empty one.
+  { path: '', redirectTo: 'index', pathMatch: 'full' },
+  {
+    path: 'index',
+    loadChildren: () => import('./index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class MyMembersModule {}

@@ -1,0 +1,453 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, finalize, timer } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BottomNavigationItem } from '../../components/bottom-navigation/bottom-navigation.component';
+import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
+import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
+import { ListLoadingControl, RefreshEvent } from '../../http/http.service';
+import { PaymentMethodId } from '../../models/booking-constants';
+import { AVATAR_PLACEHOLDER } from '../../models/customer.model';
+import { ProductModel } from '../../models/product.model';
+import { TransactionModel } from '../../models/transaction.model';
+import { AlertController, LoadingController, ModalController, NavController } from '../../shared/ionic';
+import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../shell/page-data';
+import { formatAmount } from './amount.pipe';
+import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
+import { CheckoutModel } from './checkout/checkout.model';
+import { ManualInputModal } from './manual-input/manual-input.modal';
+import {
+  DefaultPaymentMethod,
+  NavItem,
+  PointOfSaleModel,
+  PointOfSaleTransactionsModel,
+  ProductCategoryModel,
+} from './point-of-sale.model';
+import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
+import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
+import { TillSums, fromCents } from './till-arithmetic';
+import { UnrecordedTwintPayment } from './unrecorded-twint-payment';
+
+/** The endless list's wait before it asks for the next history page. */
+export const NEXT_PAGE_DELAY = 500;
+
+const NO_SUMS: TillSums = { lineCount: 0, netCents: 0, vatCents: 0, totalCents: 0 };
+const emptyModel = () => new PointOfSaleModel();
+
+/** The history before its first answer: placeholders rather than "nothing sold". */
+function historyPlaceholder(): PointOfSaleTransactionsModel {
+  const model = new PointOfSaleTransactionsModel();
+  model.isShell = true;
+  return model;
+}
+
+function categoryKey(index: number): string {
+  return 'category-' + index;
+}
+
+/** The endless list's part that the page completes. */
+interface InfiniteScrollEvent {
+  target: ListLoadingControl;
+}
+
+/**
+ * The studio's till: products by category counted into a cart, manual
+ * amounts, payment in the simplified mode or through the checkout dialog,
+ * and the sales history by day. The cart is the sales answer itself.
+ */
+@Component({
+  selector: 'app-sales',
+  templateUrl: './point-of-sale.page.html',
+  styleUrl: './point-of-sale.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.is-shell]': 'isShell()' },
+})
+export class PointOfSalePage {
+  private readonly service = inject(PointOfSaleService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly currencyPipe = inject(CurrencyPipe);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly checkoutDialog = inject(CHECKOUT_DIALOG, { optional: true });
+
+  private readonly successPopup = viewChild.required(SuccessPopupComponent);
+  private readonly twintPayment = viewChild.required(TwintPaymentComponent);
+
+  protected readonly NavItem = NavItem;
+  protected readonly navItems: BottomNavigationItem[] = [
+    { id: NavItem.Sales, label: 'point_of_sale.sell', icon: 'cart' },
+    { id: NavItem.Transactions, label: 'point_of_sale.transactions', icon: 'list' },
+  ];
+  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  protected readonly website = environment.WEB_URL.replace(/^https?:\/\//, '');
+
+  readonly providerId: string;
+  /** The sales answer and with it the cart; changed in place, so every change sets it again. */
+  readonly model = modelSignal<PointOfSaleModel>();
+  readonly transactionsModel = signal(historyPlaceholder(), { equal: () => false });
+  readonly currentNavItem = signal(NavItem.Sales);
+  readonly searchQuery = signal('');
+  /** The last history page asked for. */
+  page = 1;
+  readonly hasMoreData = signal(true);
+  protected readonly openCategories = signal<string[]>([]);
+  /** A later history page is on its way: the endless list waits for it. */
+  protected readonly isLoadingMore = signal(false);
+  /** Counts the history's restarts; answers of loads begun before the last one are dropped. */
+  private historyRun = 0;
+  private nextPage?: { timer: Subscription; list: ListLoadingControl };
+  private readonly unrecordedTwintPayment = new UnrecordedTwintPayment();
+
+  protected readonly isLoaded = computed(() => {
+    const model = this.model();
+    return !!model && !model.isShell && !model.hasError;
+  });
+  protected readonly categories = computed(() => (this.isLoaded() ? (this.model()?.categories ?? []) : []));
+  protected readonly currency = computed(() => this.model()?.currency);
+  protected readonly sums = computed(() => {
+    const model = this.model();
+    return model && this.isLoaded() ? this.service.sums(model) : NO_SUMS;
+  });
+  protected readonly total = computed(() => fromCents(this.sums().totalCents));
+  protected readonly hasError = computed(() => !!this.model()?.hasError || this.transactionsModel().hasError);
+  private readonly query = computed(() => this.searchQuery().toLowerCase());
+
+  constructor() {
+    const route = inject(ActivatedRoute);
+    this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
+    followRouteStore<PointOfSaleModel>(route)
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        const held = this.model();
+        // A loaded model is the cart: a new answer of the route's store never replaces it.
+        if (held && !held.isShell && !held.hasError) {
+          return;
+        }
+        if (event.kind === 'value') {
+          this.model.set(event.value);
+        } else {
+          failPageModel(this.model, emptyModel, event.error);
+        }
+      });
+  }
+
+  isShell(): boolean {
+    return this.model()?.isShell ?? false;
+  }
+
+  /** Pull-to-refresh: the segment shown starts afresh. */
+  doRefresh(refreshEvent?: RefreshEvent): void {
+    if (this.currentNavItem() === NavItem.Transactions) {
+      this.restartHistory(refreshEvent);
+    } else {
+      void this.reloadPage(refreshEvent);
+    }
+  }
+
+  /** Loads the sales answer again, which empties the cart. */
+  async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
+    const dataSource = this.service.getSalesDataSource(this.providerId);
+    // The kept store loads the request once; asking for it anew would load it a second time.
+    await reloadPageModel(this.model, emptyModel, dataSource, {
+      refreshEvent,
+      dataStore: this.service.keptSalesDataStore,
+    });
+  }
+
+  /** The retry panel loads again whatever failed, and only that: a failed history leaves the cart alone. */
+  retry(): void {
+    if (this.model()?.hasError) {
+      void this.reloadPage();
+    }
+    if (this.transactionsModel().hasError) {
+      this.restartHistory();
+    }
+  }
+
+  navItemTapped(id: number): void {
+    this.currentNavItem.set(id);
+    if (id === NavItem.Transactions) {
+      this.restartHistory();
+    }
+  }
+
+  /** The filter text changed: every category opens to show what matches. */
+  searchProduct(query: string | null | undefined): void {
+    this.searchQuery.set(query ?? '');
+    this.openCategories.set(this.categories().map((_, index) => categoryKey(index)));
+  }
+
+  protected isHidden(product: ProductModel): boolean {
+    const query = this.query();
+    return query !== '' && !(product.name ?? '').toLowerCase().includes(query);
+  }
+
+  protected categoryKey(index: number): string {
+    return categoryKey(index);
+  }
+
+  protected onCategoriesToggled(event: Event): void {
+    // The groups' own changes only, not those of controls inside them.
+    if (event.target !== event.currentTarget) {
+      return;
+    }
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    this.openCategories.set(Array.isArray(value) ? value : value ? [value] : []);
+  }
+
+  protected setCount(line: ProductModel, count: number): void {
+    line.count = count;
+    this.model.update((model) => model);
+  }
+
+  protected onCategoryKeypad(event: Event, category: ProductCategoryModel): void {
+    // The button sits in the group's title, which would open or close the group.
+    event.stopPropagation();
+    void this.showManualInput(category.vatRate ?? 0, category.name ?? '');
+  }
+
+  /** Opens the manual input; its line joins the cart. The rate is in percent, as the options are. */
+  async showManualInput(vatRate: number, description: string): Promise<void> {
+    const model = this.model();
+    if (!model || !this.isLoaded()) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: ManualInputModal,
+      componentProps: { model, description, vatRate },
+    });
+    await modal.present();
+    this.openCategories.set([]);
+    const { data } = await modal.onWillDismiss<ProductModel>();
+    if (data) {
+      (model.manualInputs ??= []).push(data);
+      this.model.set(model);
+    }
+  }
+
+  async showShoppingCart(): Promise<void> {
+    const model = this.model();
+    if (!model || !this.isLoaded()) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: ShoppingCartModal,
+      componentProps: { model, pointOfSaleService: this.service },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    console.log('dismissed', data);
+    // The dialog changed counts of this very model.
+    this.model.set(model);
+    if (data) {
+      void this.showCheckout();
+    }
+  }
+
+  /** Pay: at once in the simplified mode, otherwise through the checkout dialog. */
+  async showCheckout(): Promise<void> {
+    const model = this.model();
+    if (!model || !this.isLoaded() || this.sums().lineCount === 0) {
+      return;
+    }
+    const defaultMethod = model.defaultPaymentMethod;
+    if (model.isSimplifiedOperationModeEnabled && defaultMethod) {
+      await this.presentSimplifiedCheckoutAlert(model, defaultMethod);
+    } else {
+      await this.openCheckoutDialog(model);
+    }
+  }
+
+  /** The direct sale of the simplified mode: without a member, the default method, no receipt. */
+  async checkout(orderUuid?: string): Promise<void> {
+    const model = this.model();
+    if (!model) {
+      return;
+    }
+    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    await loading.present();
+    const method = model.defaultPaymentMethod?.id;
+    this.service
+      .checkout(this.providerId, this.service.cartLines(model), 0, method, false, '', orderUuid)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({
+        next: () => {
+          this.unrecordedTwintPayment.recorded(orderUuid);
+          void this.confirmSale();
+        },
+        // The error policy has spoken; the cart stays for another try.
+        error: () => undefined,
+      });
+  }
+
+  /** Loads history page `page`: page 1 replaces the list, a later page joins it. */
+  loadTransactions(refreshEvent?: RefreshEvent): void {
+    const page = this.page;
+    if (page === 1) {
+      this.historyRun++;
+      this.dropNextPage();
+    }
+    this.isLoadingMore.set(page > 1);
+    const run = this.historyRun;
+    this.service
+      .getTransactionsDataSource(this.providerId, page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          refreshEvent?.target.complete();
+          if (run !== this.historyRun) {
+            return;
+          }
+          const dates = answer?.dates ?? [];
+          if (page === 1) {
+            const model = new PointOfSaleTransactionsModel();
+            model.dates = [...dates];
+            this.transactionsModel.set(model);
+          } else {
+            const model = this.transactionsModel();
+            appendHistoryPage((model.dates ??= []), dates);
+            this.transactionsModel.set(model);
+          }
+          this.isLoadingMore.set(false);
+          this.hasMoreData.set(dates.length > 0);
+        },
+        error: () => {
+          refreshEvent?.target.complete();
+          if (run !== this.historyRun) {
+            return;
+          }
+          this.isLoadingMore.set(false);
+          const model = this.transactionsModel();
+          model.isShell = false;
+          model.hasError = true;
+          this.transactionsModel.set(model);
+        },
+      });
+  }
+
+  /** The end of the list came into view: the next page, after the list's spinner has stopped. */
+  loadMoreData(event: Event): void {
+    const list = (event as unknown as InfiniteScrollEvent).target;
+    this.page++;
+    this.nextPage = {
+      list,
+      timer: timer(NEXT_PAGE_DELAY)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => {
+          this.nextPage = undefined;
+          list.complete();
+          this.loadTransactions();
+        }),
+    };
+  }
+
+  protected openTransaction(sale: TransactionModel): void {
+    if (sale.id === undefined || sale.id === null) {
+      return;
+    }
+    void this.navController.navigateForward([
+      '/admin-area',
+      this.providerId,
+      'point-of-sale',
+      'transaction-details',
+      sale.id,
+    ]);
+  }
+
+  private restartHistory(refreshEvent?: RefreshEvent): void {
+    this.page = 1;
+    this.loadTransactions(refreshEvent);
+  }
+
+  /** A restart drops a next page still waiting for its turn. */
+  private dropNextPage(): void {
+    if (this.nextPage) {
+      this.nextPage.timer.unsubscribe();
+      this.nextPage.list.complete();
+      this.nextPage = undefined;
+    }
+  }
+
+  private async presentSimplifiedCheckoutAlert(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('point_of_sale.pay'),
+      subHeader: formatAmount(this.currencyPipe, this.service.total(model), model.currency),
+      message: this.translate.instant('point_of_sale.checkout_instructions'),
+      buttons: [
+        { text: this.translate.instant('app.abort'), role: 'cancel' },
+        {
+          text: this.translate.instant('app.confirm'),
+          role: 'destructive',
+          cssClass: 'confirm-cancel-button',
+          handler: () => void this.payDirectly(model, method),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async payDirectly(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
+    if (method.id !== PaymentMethodId.Twint) {
+      await this.checkout();
+      return;
+    }
+    const total = this.service.total(model);
+    // Paid already, but not recorded: record it, rather than charge the customer again.
+    const paidOrder = this.unrecordedTwintPayment.orderFor(total);
+    if (paidOrder) {
+      await this.checkout(paidOrder);
+      return;
+    }
+    console.log('Checkout with TWINT...');
+    const twint = this.twintPayment();
+    twint.amount.set(total);
+    try {
+      await twint.startQrCode();
+    } catch {
+      // The QR popup closed without a payment: the cart stays.
+      return;
+    }
+    const orderUuid = twint.orderUuid;
+    this.unrecordedTwintPayment.keep(orderUuid, total);
+    await this.checkout(orderUuid);
+  }
+
+  private async openCheckoutDialog(model: PointOfSaleModel): Promise<void> {
+    const component = this.checkoutDialog;
+    if (!component) {
+      console.log('The checkout dialog is not available.');
+      return;
+    }
+    const checkoutModel = new CheckoutModel(
+      this.providerId,
+      model.currency ?? '',
+      this.service.total(model),
+      this.service.cartLines(model),
+      this.unrecordedTwintPayment,
+    );
+    const modal = await this.modalController.create({
+      component,
+      componentProps: { model: checkoutModel },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    if (data) {
+      void this.reloadPage();
+    }
+  }
+
+  private async confirmSale(): Promise<void> {
+    await this.successPopup().show(
+      this.translate.instant('app.alright'),
+      this.translate.instant('point_of_sale.checkout_successful'),
+    );
+    this.doRefresh();
+  }
+}

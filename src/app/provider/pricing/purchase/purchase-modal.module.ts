@@ -1,0 +1,81 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  cardOutline,
+  checkmarkCircle,
+  close,
+  helpCircleOutline,
+  informationCircleOutline,
+  openOutline,
+} from 'ionicons/icons';
+import { ComponentsModule } from '../../../components/components.module';
+import { PurchaseModal } from './purchase.modal';
+
+// Registered with the dialog, so the start-up download does not carry them.
+addIcons({
+  calendarOutline,
+  cardOutline,
+  checkmarkCircle,
+  close,
+  helpCircleOutline,
+  informationCircleOutline,
+  openOutline,
+});
+
+/**
+ * The pass purchase dialog on its own, loaded when it is first opened: it and
+ * the shared components it draws stay out of the first download. It provides
+ * no services; the dialog takes them from the area that opens it.
+ */
+@NgModule({
+  imports: [
+    ReactiveFormsModule,
+    TranslateModule,
+    ComponentsModule,
+    IonAccordion,
+    IonAccordionGroup,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonDatetime,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonPopover,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+  ],
+  declarations: [PurchaseModal],
+})
+export class PurchaseModalModule {}
+
+export { PurchaseModal };

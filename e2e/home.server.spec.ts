@@ -1,17 +1,11 @@
 import { Page } from '@playwright/test';
-import { FakeAnswerFor, expect, seedStorage, test, watchErrors } from './support';
+import { expect, seedStorage, test, watchErrors } from './support';
 
 test.beforeEach(async ({ page, server }) => {
   server.answer('GET /v1/admin_area/providers', { json: { providers: [] } });
   // The member of the fixtures' feeds.
   await seedStorage(page, { authenticationToken: 'tok-21', memberId: 21 });
 });
-
-/** Answers the feed with the fixtures in turn; the last one stays. */
-function feeds(...names: string[]): FakeAnswerFor {
-  let served = 0;
-  return () => ({ fixture: names[Math.min(served++, names.length - 1)] });
-}
 
 const home = (page: Page) => page.locator('app-home');
 
@@ -88,7 +82,7 @@ test('cancelling a booking: "ok" reloads after its popup, "deadline_over" only w
 
 test('the rating dialog sends its answer, thanks, closes and the feed reloads', async ({ page, server }) => {
   const errors = watchErrors(page);
-  server.answer('GET /v1/home/feed', feeds('home-with-rating.json', 'home-empty.json'));
+  server.answerInTurn('GET /v1/home/feed', [{ fixture: 'home-with-rating.json' }, { fixture: 'home-empty.json' }]);
   server.answer('POST /v1/home/submit_rating', { json: {} });
   await page.goto('/app/home');
 
@@ -133,7 +127,7 @@ test('the rating dialog sends its answer, thanks, closes and the feed reloads', 
 });
 
 test('a refused rating goes without stars and closes at once', async ({ page, server }) => {
-  server.answer('GET /v1/home/feed', feeds('home-with-rating.json', 'home-empty.json'));
+  server.answerInTurn('GET /v1/home/feed', [{ fixture: 'home-with-rating.json' }, { fixture: 'home-empty.json' }]);
   server.answer('POST /v1/home/submit_rating', { json: {} });
   await page.goto('/app/home');
   const dialog = page.locator('ion-modal app-service-session-rating');

@@ -389,9 +389,10 @@ describe('HomePage', () => {
     it('the bell: a badge above 0, crossed out until push is registered, and the way to the inbox', async () => {
       await openWith(feed({ notificationsCount: 3 }));
       expect(texts('.bell-badge')).toEqual(['3']);
-      expect(find('.bell-button ion-icon')!.getAttribute('name')).toBe('notifications-off-outline');
+      expect((find('.bell-button ion-icon') as HTMLIonIconElement).name).toBe('notifications-off-outline');
       PushNotificationsService.hasPermission = true;
-      await vi.waitFor(() => expect(find('.bell-button ion-icon')!.getAttribute('name')).toBe('notifications-outline'));
+      await app.settle();
+      expect((find('.bell-button ion-icon') as HTMLIonIconElement).name).toBe('notifications-outline');
       await tap('.bell-button');
       await vi.waitFor(() => expect(app.router.url).toBe('/app/notifications'));
     });

@@ -136,13 +136,15 @@ test('a member whose e-mail is in use stays in the dialog; the corrected one is 
   await expect(dialog(page).locator('ion-input[type="email"] input')).toHaveValue('anna.meier@example.ch');
 
   server.answer(CREATE, { json: { status: 'success', customerId: 601 } });
+  server.answer('GET /v1/admin_area/17/my_members/601', {
+    json: { customer: { id: 601, name: 'Marco Bernasconi', customerSince: 'Kunde seit heute' } },
+  });
   await dialog(page).locator('ion-input[type="email"] input').fill('marco.bernasconi@example.ch');
   await createNow.click();
   await expect(popup(page).locator('h3')).toHaveText('The member has been created successfully.');
   expect(server.sent(CREATE)[1].body).toMatchObject({ personalInformation: { email: 'marco.bernasconi@example.ch' } });
   await popup(page).locator('.centered-popup-set-button').click();
   await expect(dialog(page)).toHaveCount(0);
-  // The app asks for /admin-area/17/my-members/show/601 (the unit tests hold the address); until
-  // the member page is built, that address has no page and ends on the home tab.
-  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page).toHaveURL(/\/admin-area\/17\/my-members\/show\/601$/);
+  await expect(page.locator('app-my-members-show .member-name')).toHaveText('Marco Bernasconi');
 });

@@ -226,3 +226,93 @@ test('the history pages on at the end of the list, joins a day split over pages 
   expect(server.sent(`GET ${SALES}/transactions`)).toHaveLength(3);
   await expect(page.locator('app-sales .transaction')).toHaveCount(15);
 });
+
+test('a cash sale to a member with a receipt, then the sale from the history, its details and its cancellation', async ({
+  page,
+  server,
+}) => {
+  await openTill(page, server, sales());
+  server.answer('GET /v1/admin_area/17/customers/search', {
+    json: { customers: [{ id: 501, name: 'Anna Meier', email: 'anna.meier@example.ch' }] },
+  });
+  server.answer(`GET ${SALES}/payment_methods`, {
+    json: {
+      paymentMethods: [
+        { id: 'invoice_payment_method_cash', name: 'Bar' },
+        { id: 'invoice_payment_method_customer_credit', name: 'Guthaben', accountBalance: 1 },
+      ],
+    },
+  });
+  server.answer(`POST ${SALES}/checkout`, { json: {} });
+
+  await category(page, 'Getränke').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Mineralwasser'), 1);
+  await payButton(page).click();
+  const dialog = page.locator('ion-modal', { has: page.locator('app-checkout') });
+  await expect(dialog.locator('.start-block')).toContainText('Enter a name to start the search.');
+  await dialog.locator('ion-searchbar input').fill('Anna');
+  await dialog.locator('ion-item.customer', { hasText: 'Anna Meier' }).click();
+  await expect(dialog.locator('ion-item.payment-method')).toHaveText(['Bar']);
+  expect(server.sent(`GET ${SALES}/payment_methods`)[0].query['customerId']).toBe('501');
+  await dialog.locator('ion-item.payment-method', { hasText: 'Bar' }).click();
+  await expect(dialog.locator('.payment-method-card-title')).toHaveText('Bar');
+  await dialog.locator('ion-footer .pay-button').click();
+  await expect(page.locator('ion-alert .alert-checkbox-label')).toHaveText('Send receipt by e-mail');
+  await confirmAlert(page);
+  await expect(page.locator('.centered-popup-overlay h3')).toHaveText('Alright!');
+  const [sale] = server.sent(`POST ${SALES}/checkout`);
+  expect(sale.body).toEqual({
+    customerId: 501,
+    products: [
+      {
+        id: 101,
+        categoryId: 11,
+        name: 'Mineralwasser 5 dl',
+        price: 3.5,
+        localizedPrice: 'CHF 3.50',
+        vatRate: 2.6,
+        count: 1,
+      },
+    ],
+    paymentMethod: 'invoice_payment_method_cash',
+    shouldSendReceipt: true,
+    email: '',
+  });
+  await page.locator('.centered-popup-overlay .centered-popup-set-button').click();
+  await expect(dialog).toHaveCount(0);
+
+  const details = {
+    id: 9011,
+    reference: 'VK-2025-009011',
+    customer: { id: 501, name: 'Anna Meier' },
+    date: '14.03.2025 17:55',
+    paymentMethod: 'Bar',
+    net: 'CHF 3.41',
+    vat: 'CHF 0.09',
+    total: 'CHF 3.50',
+    status: 'Bezahlt',
+    isCancelled: false,
+    products: [{ name: 'Mineralwasser', category: { name: 'Getränke' }, localizedPrice: 'CHF 3.50' }],
+  };
+  server.answer(`GET ${SALES}/transactions`, {
+    json: { dates: [{ date: 'Freitag, 14. März 2025', total: 'CHF 3.50', transactions: [details] }] },
+  });
+  server.answerInTurn(`GET ${SALES}/transactions/9011`, [
+    { json: { transaction: details } },
+    { json: { transaction: { ...details, status: 'Storniert', isCancelled: true } } },
+  ]);
+  server.answer(`DELETE ${SALES}/transactions/9011/cancel`, { json: {} });
+  await page.locator('app-bottom-navigation button', { hasText: 'Transactions' }).click();
+  await page.locator('app-sales .transaction').first().click();
+  await expect(page).toHaveURL(/\/admin-area\/17\/point-of-sale\/transaction-details\/9011$/);
+  const detailsPage = page.locator('app-transaction-details');
+  await expect(detailsPage.locator('.row-status')).toContainText('Bezahlt');
+  await detailsPage.locator('ion-footer .cancel-sale').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you would like to cancel this sale?');
+  await page.locator('ion-alert button.alert-button', { hasText: 'Confirm' }).click();
+  await expect(page.locator('.centered-popup-overlay p')).toHaveText('The sale has been successfully cancelled.');
+  expect(server.sent(`DELETE ${SALES}/transactions/9011/cancel`)).toHaveLength(1);
+  await page.locator('.centered-popup-overlay .centered-popup-set-button').click();
+  await expect(detailsPage.locator('.row-status')).toContainText('Storniert');
+  await expect(detailsPage.locator('ion-footer .cancel-sale')).toHaveCount(0);
+});

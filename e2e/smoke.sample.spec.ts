@@ -30,6 +30,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/my-bookings', landsOn: /\/my-bookings$/, shows: 'Vinyasa Flow' },
   { path: '/my-check-ins', landsOn: /\/my-check-ins$/, shows: 'Check-in: 17.12.2026, 18:12' },
   { path: '/my-files', landsOn: /\/my-files$/, shows: 'Stundenplan Winter 2026/27' },
+  { path: '/my-family', landsOn: /\/my-family$/, shows: 'Luca Müller' },
   {
     path: '/personal-information',
     landsOn: /\/personal-information$/,
@@ -39,13 +40,41 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/change-email', landsOn: /\/change-email$/, shows: 'New email address' },
   { path: '/change-password', landsOn: /\/change-password$/, shows: 'Enter your current password' },
   { path: '/provider/112/schedule/0', landsOn: /\/provider\/112\/schedule\/0$/, shows: 'Vinyasa Flow' },
+  {
+    path: '/provider/112/schedule/801/instances',
+    landsOn: /\/provider\/112\/schedule\/801\/instances$/,
+    shows: 'Choose a date',
+  },
+  {
+    path: '/provider/112/schedule/1301/calendar',
+    landsOn: /\/provider\/112\/schedule\/1301\/calendar$/,
+    shows: 'Privatlektion Yoga (60 Min.)',
+  },
+  {
+    path: '/open-participants-lists/801/2027-01-18',
+    landsOn: /\/open-participants-lists\/801\/2027-01-18$/,
+    shows: 'Livestream participant (3)',
+  },
   { path: '/provider/17/pricing', landsOn: /\/provider\/17\/pricing$/, shows: 'Monatsabo Unlimited' },
+  {
+    path: '/provider/17/video-player/21',
+    landsOn: /\/provider\/17\/video-player\/21$/,
+    shows: 'Morning Flow – sanft in den Tag',
+  },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
   { path: '/admin-area/17/point-of-sale', landsOn: /\/admin-area\/17\/point-of-sale$/, shows: 'Getränke' },
+  {
+    path: '/admin-area/17/point-of-sale/transaction-details/9011',
+    landsOn: /\/point-of-sale\/transaction-details\/9011$/,
+    shows: 'VK-2025-009011',
+  },
   { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
+  { path: '/admin-area/17/my-members/show/501', landsOn: /\/my-members\/show\/501$/, shows: 'Anna Meier' },
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
+  { path: '/admin-area/17/assign-badge/0', landsOn: /\/admin-area\/17\/assign-badge\/0$/, shows: 'Scan QR code' },
+  { path: '/admin-area/17/check-in-terminal', landsOn: /\/admin-area\/17\/check-in-terminal$/, shows: 'BADGE SCAN' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 
@@ -319,5 +348,56 @@ test('the sample schedule: classes under the pass filter, workshops, appointment
   await booked.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the sample video comments grow once with "Load more", then the button goes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/provider/17/video-player/21');
+  await page.locator('app-video-player ion-segment-button[value="comments"]').click();
+  const rows = page.locator('app-video-player .comment-row');
+  await expect(rows).toHaveCount(3);
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+  await loadMore.click();
+  await expect(rows).toHaveCount(5);
+  await loadMore.click();
+  await expect(loadMore).toHaveCount(0);
+  await expect(rows).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the sample terminal: a tap checks the demo badge in and shows the result, which closes itself', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/check-in-terminal');
+  await expect(page.getByText('NFC reading is not available on this device.')).toBeVisible();
+  await page.getByText('Hold your badge to this device.').click();
+  const status = page.locator('ion-modal app-check-in-terminal-status');
+  await expect(status.locator('h1')).toHaveText('Willkommen, Luca!');
+  await expect(status).toContainText('Jahresabo Unlimited, Gültig bis 28.02.2026, Unbegrenzte Eintritte');
+  await expect(status).toHaveCount(0, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/check-in-terminal$/);
+  expect(errors).toEqual([]);
+});
+
+test('the sample badge page: lookup, member dialog, assignment, then on to the member page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/assign-badge/0');
+  await page.locator('app-assign-badge .badge-scanner').click();
+  const dialog = page.locator('ion-modal app-assign-badge-choose-customer');
+  await expect(dialog.getByText('Enter a name to start the search.')).toBeVisible();
+  const confirm = dialog.locator('ion-button.confirm');
+  await expect(confirm).toHaveJSProperty('disabled', true);
+  await dialog.locator('ion-searchbar input').fill('Luca');
+  await dialog.locator('ion-item.customer', { hasText: 'Luca Bernasconi' }).click();
+  await expect(confirm).toHaveJSProperty('disabled', false);
+  await confirm.click();
+  const popup = page.locator('.centered-popup-overlay', { hasText: 'The badge was successfully assigned.' });
+  await expect(popup).toBeVisible();
+  await expect(page).toHaveURL(/\/assign-badge\/0$/);
+  await popup.getByRole('button').first().click();
+  // The member page's own area decides what it shows; the badge page is left for it.
+  await expect(page).not.toHaveURL(/\/assign-badge\//);
   expect(errors).toEqual([]);
 });

@@ -30,6 +30,11 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./provider/pricing/pricing.module').then((m) => m.PricingPageModule),
   },
   {
+    path: ':providerId/video-player/:videoId',
+    loadChildren: () =>
+      import('./provider/videos/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
+  },
+  {
     path: ':providerId/create-rating',
     loadChildren: () => import('./provider/create-rating/create-rating.module').then((m) => m.CreateRatingPageModule),
   },
@@ -93,6 +98,16 @@ export const routes: Routes = [
         loadChildren: () => import('./admin-area/point-of-sale/point-of-sale.module').then((m) => m.PointOfSaleModule),
       },
       {
+        path: ':providerId/assign-badge/:customerId',
+        loadChildren: () =>
+          import('./admin-area/assign-badge/assign-badge.module').then((m) => m.AssignBadgePageModule),
+      },
+      {
+        path: ':providerId/check-in-terminal',
+        loadChildren: () =>
+          import('./admin-area/check-in-terminal/check-in-terminal.module').then((m) => m.CheckInTerminalPageModule),
+      },
+      {
         path: ':providerId/my-members',
         loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
       },
@@ -114,6 +129,15 @@ export const routes: Routes = [
   {
     path: 'my-files',
     loadChildren: () => import('./profile/my-files/my-files.module').then((m) => m.MyFilesPageModule),
+  },
+  {
+    path: 'my-family',
+    loadChildren: () => import('./profile/my-family/my-family.module').then((m) => m.MyFamilyPageModule),
+  },
+  {
+    path: 'open-participants-lists/:serviceSessionId/:date',
+    loadChildren: () =>
+      import('./open-participants-lists/open-participants-lists.module').then((m) => m.OpenParticipantsListsPageModule),
   },
   { path: 'provider', children: providerRoutes },
   // Every address without a page of its own leads to the home tab.

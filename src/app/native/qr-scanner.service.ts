@@ -200,7 +200,8 @@ export class QrScannerService {
           }
           over = true;
           clearTimeout(timer);
-          console.log('Scanned QR code: ' + code);
+          // The text itself is a badge or a member's code: it stays out of the log.
+          console.log('Scanned QR code');
           void this.end(reading).then(() => {
             this.showAppView();
             resolve({ kind: 'read', code });

@@ -9,6 +9,10 @@ const routes: Routes = [
     path: 'index',
     loadChildren: () => import('./index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
   },
+  {
+    path: 'show/:customerId',
+    loadChildren: () => import('./show/my-members-show.module').then((m) => m.MyMembersShowPageModule),
+  },
 ];
 
 @NgModule({

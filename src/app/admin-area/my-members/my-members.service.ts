@@ -1,6 +1,6 @@
 import { SamplePages } from '../../http/sample-pages';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY as NOTHING, Observable, catchError, filter, throwError } from 'rxjs';
 import { HealthQuestionnaireAnswers } from '../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
@@ -8,6 +8,7 @@ import { BookingModel } from '../../models/booking.model';
 import { PaymentMethodIdWord } from '../../models/booking-constants';
 import { TicketModel } from '../../models/ticket.model';
 import { DataStore } from '../../shell/data-store';
+import { EventsService } from '../../utils/events.service';
 import { MyMembersIndexModel } from './index/my-members-index.model';
 import {
   BookableDate,
@@ -73,8 +74,20 @@ function samplePages(file: string, lastPage: string, listKey: string): PagedSamp
 export class MyMembersService {
   private readonly api = inject(ApiService);
 
-  /** The member detail's store, made by the first `getShowDataStore` and kept for good. */
+  /** The member detail's store, made by the first `getShowDataStore` and kept until logout. */
   private showDataStore?: DataStore<MyMembersShowModel>;
+  /** Studio and member of the kept store's latest load. */
+  private showDataKey?: string;
+  /** Counts the kept store's loads; only the latest may deliver into it. */
+  private showLoadTurn = 0;
+
+  constructor() {
+    // Another account must never see this account's member without a request.
+    inject(EventsService).subscribe('logout', () => {
+      this.showDataStore = undefined;
+      this.showDataKey = undefined;
+    });
+  }
 
   // The members list and the member detail.
 
@@ -106,9 +119,36 @@ export class MyMembersService {
    * later call returns it as it is and leaves its source unsent. Another member
    * is loaded into it through a reload.
    */
-  getShowDataStore(dataSource: Observable<MyMembersShowModel>): DataStore<MyMembersShowModel> {
-    this.showDataStore ??= DataStore.loading(new MyMembersShowModel(), dataSource);
+  getShowDataStore(
+    dataSource: Observable<MyMembersShowModel>,
+    loads?: { providerId: string; customerId: CustomerId },
+  ): DataStore<MyMembersShowModel> {
+    if (!this.showDataStore) {
+      this.showDataStore = DataStore.loading(new MyMembersShowModel(), dataSource);
+      if (loads) {
+        this.showDataKey = showKey(loads.providerId, loads.customerId);
+      }
+    }
     return this.showDataStore;
+  }
+
+  /** Whether the kept store's latest load was for this member of this studio. */
+  isShowDataStoreFor(providerId: string, customerId: CustomerId): boolean {
+    return this.showDataKey === showKey(providerId, customerId);
+  }
+
+  /**
+   * The member's source for a reload of the kept store. Loads are not
+   * cancelled, so an answer (or failure) of an earlier reload that arrives
+   * later is dropped instead of landing in the store.
+   */
+  getKeptShowDataSource(providerId: string, customerId: CustomerId): Observable<MyMembersShowModel> {
+    const turn = ++this.showLoadTurn;
+    this.showDataKey = showKey(providerId, customerId);
+    return this.getShowDataSource(providerId, customerId).pipe(
+      filter(() => turn === this.showLoadTurn),
+      catchError((error: unknown) => (turn === this.showLoadTurn ? throwError(() => error) : NOTHING)),
+    );
   }
 
   // The member's records.
@@ -513,6 +553,10 @@ export class MyMembersService {
   private paged<T>(path: string, query: QueryValues, samples: PagedSamples): Observable<T> {
     return this.api.get<T>(path, samples.sample, { query, samplePages: samples.pages });
   }
+}
+
+function showKey(providerId: string, customerId: CustomerId): string {
+  return providerId + '/' + String(customerId);
 }
 
 function membersPath(providerId: string): string {

@@ -1,6 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -19,6 +19,8 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -28,12 +30,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cart, cartOutline, close, closeCircle, keypad, list } from 'ionicons/icons';
+import { cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list, search } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { NumericKeypadModule } from '../../components/numeric-keypad/numeric-keypad.module';
 import { TwintService } from '../../components/twint-payment/twint.service';
 import { ModalController } from '../../shared/ionic';
 import { AmountPipe } from './amount.pipe';
+import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
+import { CheckoutModal } from './checkout/checkout.modal';
 import { ManualInputModal } from './manual-input/manual-input.modal';
 import { PointOfSaleRoutingModule } from './point-of-sale-routing.module';
 import { PointOfSalePage } from './point-of-sale.page';
@@ -42,11 +46,12 @@ import { PointOfSaleService } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 
 // Registered with the area, so the start-up download does not carry them.
-addIcons({ cart, cartOutline, close, closeCircle, keypad, list });
+addIcons({ cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list, search });
 
 @NgModule({
   imports: [
     FormsModule,
+    ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
     NumericKeypadModule,
@@ -69,6 +74,8 @@ addIcons({ cart, cartOutline, close, closeCircle, keypad, list });
     IonLabel,
     IonList,
     IonNote,
+    IonRadio,
+    IonRadioGroup,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
@@ -77,9 +84,16 @@ addIcons({ cart, cartOutline, close, closeCircle, keypad, list });
     IonTitle,
     IonToolbar,
   ],
-  declarations: [PointOfSalePage, ShoppingCartModal, ManualInputModal, AmountPipe],
+  declarations: [PointOfSalePage, ShoppingCartModal, ManualInputModal, CheckoutModal, AmountPipe],
   // One of each for the area: the page, its loader and its dialogs share the sales store and the TWINT calls.
   // The area's own dialog controller makes the dialogs find them too.
-  providers: [PointOfSaleResolver, PointOfSaleService, CurrencyPipe, TwintService, ModalController],
+  providers: [
+    PointOfSaleResolver,
+    PointOfSaleService,
+    CurrencyPipe,
+    TwintService,
+    ModalController,
+    { provide: CHECKOUT_DIALOG, useValue: CheckoutModal },
+  ],
 })
 export class PointOfSaleModule {}

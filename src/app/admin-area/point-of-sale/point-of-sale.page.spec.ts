@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, getDebugNode, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, getDebugNode, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
@@ -12,6 +12,7 @@ import { AlertButton, LoadingController, ModalController, NavController } from '
 import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
 import { CheckoutModel } from './checkout/checkout.model';
 import { TransactionsDayModel } from './point-of-sale.model';
+import { PointOfSaleModule } from './point-of-sale.module';
 import { NEXT_PAGE_DELAY } from './point-of-sale.page';
 import { PointOfSaleService } from './point-of-sale.service';
 
@@ -20,7 +21,7 @@ const ROUTES: Routes = [
   { path: 'admin-area/:providerId/point-of-sale/transaction-details/:transactionId', component: StubPage },
   {
     path: 'admin-area/:providerId/point-of-sale',
-    loadChildren: () => import('./point-of-sale.module').then((m) => m.PointOfSaleModule),
+    loadChildren: () => Promise.resolve(TillWithFakeCheckoutModule),
   },
 ];
 
@@ -92,6 +93,10 @@ class FakeCheckoutModal {
   }
 }
 
+/** The till area with the fake dialog in place of its own. */
+@NgModule({ imports: [PointOfSaleModule], providers: [{ provide: CHECKOUT_DIALOG, useValue: FakeCheckoutModal }] })
+class TillWithFakeCheckoutModule {}
+
 describe('PointOfSalePage', () => {
   let app: AppHarness;
   let loadings: FakeOverlay[];
@@ -103,7 +108,6 @@ describe('PointOfSalePage', () => {
     app = await AppHarness.start(ROUTES, [
       { provide: LoadingController, useValue: fakeOverlayController(loadings) },
       { provide: HapticsService, useValue: { vibrate: () => Promise.resolve() } },
-      { provide: CHECKOUT_DIALOG, useValue: FakeCheckoutModal },
     ]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -112,6 +112,11 @@ export class PointOfSaleService {
     return this.transactionDetailsDataStore;
   }
 
+  /** The kept details store without a new load, for a reload that loads it itself. */
+  get keptTransactionDetailsDataStore(): DataStore<TransactionDetailsModel> | undefined {
+    return this.transactionDetailsDataStore;
+  }
+
   /** Any answer means the sale is cancelled. */
   cancelTransaction(providerId: string, transactionId: number): Observable<unknown> {
     return this.api.delete(

@@ -551,6 +551,37 @@ describe('TwintPaymentComponent', () => {
     });
   });
 
+  describe('a checkout that cannot be created', () => {
+    async function failCreate(): Promise<void> {
+      await settle();
+      creates.at(-1)!.error(failure(500));
+      await settle();
+    }
+
+    it('rejects the QR flow like an abort, with no popup; the pairing flow stays pending', async () => {
+      const qr = follow(twint.startQrCode());
+      await failCreate();
+      expect(qr).toEqual({ resolved: false, rejected: true });
+      expect(overlay('qr-code')).toBeNull();
+
+      const pairing = follow(twint.start());
+      await failCreate();
+      expect(pairing).toEqual({ resolved: false, rejected: false });
+      expect(overlay('pairing')).toBeNull();
+    });
+
+    it('a failed "Try again" keeps the failure view and the wait', async () => {
+      const result = follow(twint.startQrCode());
+      await answerCheckout(FIRST);
+      vi.advanceTimersByTime(5000);
+      await answerPoll(0, FAILED);
+      tap('qr-code', 'Try again');
+      await failCreate();
+      expect(view('qr-code')?.heading).toEqual(['Error']);
+      expect(result).toEqual({ resolved: false, rejected: false });
+    });
+  });
+
   describe('removal', () => {
     it('stops polling; a later answer resolves nothing and does not vibrate', async () => {
       const result = await startPaying();

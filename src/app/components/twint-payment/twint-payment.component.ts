@@ -89,11 +89,17 @@ export class TwintPaymentComponent {
 
   /** The QR-code flow. Resolves when the server confirms the payment, rejects when the popup closes before. */
   startQrCode(): Promise<void> {
-    void this.checkoutWithQrCode();
-    return new Promise<void>((resolve, reject) => {
+    const pending = new Promise<void>((resolve, reject) => {
       this.resolvePending = resolve;
       this.rejectPending = () => reject();
     });
+    void this.checkoutWithQrCode().then((shown) => {
+      // No checkout, no popup: the wait ends as an abort would, after the error policy's alert.
+      if (!shown) {
+        this.onQrCodePopupClosed();
+      }
+    });
+    return pending;
   }
 
   async checkout(): Promise<void> {
@@ -125,15 +131,17 @@ export class TwintPaymentComponent {
     this.startPolling();
   }
 
-  async checkoutWithQrCode(): Promise<void> {
+  /** Shows the QR popup for a new checkout; false when none could be created. */
+  async checkoutWithQrCode(): Promise<boolean> {
     const checkout = await this.createCheckout();
     if (!checkout) {
-      return;
+      return false;
     }
     // Without a code from the server no picture is drawn rather than a broken one.
     this.qrCodeSrc.set(checkout.qrCode ? 'data:image/png;base64,' + checkout.qrCode : '');
     this.qrCodePopup().show();
     this.startPolling();
+    return true;
   }
 
   async payWithTwintApp(appConfiguration: TwintAppConfiguration | null): Promise<void> {

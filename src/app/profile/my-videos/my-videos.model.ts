@@ -1,16 +1,7 @@
-import { StudioReference } from '../../models/studio-reference.model';
+import { VideoModel } from '../../provider/videos/video.model';
 import { ShellModel } from '../../shell/shell.model';
 
-/** One video the customer has access to. */
-export interface VideoModel {
-  id?: number;
-  provider?: Pick<StudioReference, 'id'>;
-  name?: string;
-  description?: string;
-  thumbnail?: string;
-  views?: string;
-  publicationDate?: string;
-}
+export type { VideoModel } from '../../provider/videos/video.model';
 
 /** The customer's videos. */
 export class MyVideosModel extends ShellModel {

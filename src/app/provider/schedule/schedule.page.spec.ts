@@ -78,6 +78,13 @@ describe('SchedulePage', () => {
   let taken: TestRequest[];
 
   /** Every request waiting for an answer, as "METHOD path". */
+  /** The page opened over the schedule asks for its own data; that request is taken here. */
+  async function expectOpened(url: string, requests: string[]): Promise<void> {
+    await vi.waitFor(() => expect(app.router.url).toBe(url));
+    await vi.waitFor(() => expect(waiting()).toEqual(requests));
+    taken = [];
+  }
+
   function waiting(): string[] {
     taken.push(...app.http.match(() => true));
     return taken.map(
@@ -325,7 +332,9 @@ describe('SchedulePage', () => {
       weekOverview: [{ weekday: 'Montag', serviceSessions: [{ id: 801, name: 'Vinyasa Flow' }] }],
     });
     await tap(one('.week-overview-entry'));
-    await vi.waitFor(() => expect(app.router.url).toBe('/provider/42/schedule/801/instances'));
+    await expectOpened('/provider/42/schedule/801/instances', [
+      'GET /v1/bookings/service_session_instances?serviceSessionId=801',
+    ]);
   });
 
   it('appointment types by category; one opens its calendar', async () => {
@@ -346,7 +355,10 @@ describe('SchedulePage', () => {
     expect(texts('.appointments ion-item-divider')).toEqual(['Beratung']);
     expect(texts('.appointment-entry .location')).toEqual(['Beratungsraum']);
     await tap(one('.appointment-entry'));
-    await vi.waitFor(() => expect(app.router.url).toBe('/provider/42/schedule/1303/calendar'));
+    await expectOpened('/provider/42/schedule/1303/calendar', [
+      `GET /v1/bookings/calendar_appointments?date=${TODAY}&serviceSessionId=1303`,
+      `GET /v1/bookings/calendar_marked_days?date=${TODAY}&serviceSessionId=1303`,
+    ]);
   });
 
   it('shown again after a page over it closes, it keeps what it shows', async () => {
@@ -356,7 +368,9 @@ describe('SchedulePage', () => {
       weekOverview: [{ weekday: 'Montag', serviceSessions: [{ id: 801 }] }],
     });
     await tap(one('.week-overview-entry'));
-    await vi.waitFor(() => expect(app.router.url).toBe('/provider/42/schedule/801/instances'));
+    await expectOpened('/provider/42/schedule/801/instances', [
+      'GET /v1/bookings/service_session_instances?serviceSessionId=801',
+    ]);
     await TestBed.inject(NavController).navigateBack('/provider/42/schedule/0');
     await vi.waitFor(() => expect(app.visible('app-schedule')).toBeTruthy());
     // The route's loader runs again on the way back; the kept page does not follow its answer.

@@ -1,0 +1,441 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
+import { BottomNavigationItem } from '../../../components/bottom-navigation/bottom-navigation.component';
+import { ListViewComponent } from '../../../components/list-view/list-view.component';
+import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
+import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { TransactionModel } from '../../../models/transaction.model';
+import { BrowserService } from '../../../native/browser.service';
+import { CheckInRecordModel } from '../../../profile/my-check-ins/my-check-ins.model';
+import { CustomerFileModel } from '../../../profile/my-files/my-files.model';
+import { VideoModel } from '../../../profile/my-videos/my-videos.model';
+import { DataStore } from '../../../shell/data-store';
+import { failPageModel, modelSignal } from '../../../shell/page-data';
+import { NavController } from '../../../shared/ionic';
+import { ShellModel } from '../../../shell/shell.model';
+import { AccountTransactionModel } from '../my-members.model';
+import { MyMembersService } from '../my-members.service';
+import { MemberSection } from './member-section';
+import {
+  MyMembersShowAccountTransactionsModel,
+  MyMembersShowBookingsModel,
+  MyMembersShowCheckInsModel,
+  MyMembersShowFilesModel,
+  MyMembersShowMemberTicketsModel,
+  MyMembersShowModel,
+  MyMembersShowSalesModel,
+  MyMembersShowVideosModel,
+  NavItem,
+} from './my-members-show.model';
+
+/** Navigation state of an opener that has just changed the member (badge assignment). */
+export interface MemberPageNavigationState {
+  reloadMember?: boolean;
+}
+
+const AVATAR = 'assets/profile/avatar-placeholder.png';
+
+const CATEGORY_ICONS: Record<string, string> = {
+  purchase_ticket: 'pricetag-outline',
+  unload: 'remove-circle-outline',
+  top_up: 'add-circle-outline',
+  purchase_point_of_sale: 'cart-outline',
+};
+
+/** One member for the studio's staff: overview and the member's lists, one section at a time. */
+@Component({
+  selector: 'app-my-members-show',
+  templateUrl: './my-members-show.page.html',
+  styleUrl: './my-members-show.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.is-shell]': 'isShell()' },
+})
+export class MyMembersShowPage {
+  private readonly service = inject(MyMembersService);
+  private readonly browser = inject(BrowserService);
+  private readonly navController = inject(NavController);
+
+  private readonly photoPopup = viewChild<CenteredPopupComponent>('photoPopup');
+  private readonly checkInsList = viewChild<ListViewComponent>('checkInsList');
+  private readonly videosList = viewChild<ListViewComponent>('videosList');
+  private readonly salesList = viewChild<ListViewComponent>('salesList');
+  private readonly accountTransactionsList = viewChild<ListViewComponent>('accountTransactionsList');
+  private readonly filesList = viewChild<ListViewComponent>('filesList');
+
+  protected readonly NavItem = NavItem;
+
+  readonly providerId: string;
+  readonly customerId: number;
+  readonly currentNavItem = signal(NavItem.Overview);
+  readonly model = modelSignal<MyMembersShowModel>();
+
+  // Passes and bookings: their contents come with their own sections.
+  readonly memberTickets = new MemberSection<MyMembersShowMemberTicketsModel, unknown>(
+    () => new MyMembersShowMemberTicketsModel(),
+    'memberTickets',
+  );
+  readonly bookings = new MemberSection<MyMembersShowBookingsModel, unknown>(
+    () => new MyMembersShowBookingsModel(),
+    'bookings',
+  );
+  readonly memberTicketsSegmentValue = signal<'current' | 'past'>('current');
+  readonly bookingsSegmentValue = signal<'upcoming' | 'past'>('upcoming');
+
+  readonly checkIns = new MemberSection<MyMembersShowCheckInsModel, CheckInRecordModel>(
+    () => new MyMembersShowCheckInsModel(),
+    'checkIns',
+  );
+  readonly videos = new MemberSection<MyMembersShowVideosModel, VideoModel>(
+    () => new MyMembersShowVideosModel(),
+    'videos',
+  );
+  readonly sales = new MemberSection<MyMembersShowSalesModel, TransactionModel>(
+    () => new MyMembersShowSalesModel(),
+    'transactions',
+  );
+  readonly accountTransactions = new MemberSection<MyMembersShowAccountTransactionsModel, AccountTransactionModel>(
+    () => new MyMembersShowAccountTransactionsModel(),
+    'transactions',
+  );
+  readonly files = new MemberSection<MyMembersShowFilesModel, CustomerFileModel>(
+    () => new MyMembersShowFilesModel(),
+    'files',
+  );
+  readonly videoSearchQuery = signal('');
+  readonly fileSearchQuery = signal('');
+
+  private readonly sections: MemberSection<ShellModel, unknown>[] = [
+    this.memberTickets,
+    this.bookings,
+    this.checkIns,
+    this.videos,
+    this.sales,
+    this.accountTransactions,
+    this.files,
+  ] as MemberSection<ShellModel, unknown>[];
+
+  protected readonly isMemberShell = computed(() => this.model()?.isShell ?? true);
+  protected readonly hasMemberError = computed(() => this.model()?.hasError ?? false);
+  readonly isShell = computed(() => this.isMemberShell() || this.sections.some((section) => section.model().isShell));
+  protected readonly customer = computed(() => this.model()?.customer ?? {});
+
+  /** The photo's source: while loading only a picture the model already holds, then the avatar in its place. */
+  protected readonly photo = computed(() => {
+    const picture = this.customer().profilePicture;
+    return this.isMemberShell() ? picture : picture || AVATAR;
+  });
+
+  readonly navItems = computed<BottomNavigationItem[]>(() => {
+    const model = this.model();
+    return [
+      { id: NavItem.Overview, label: 'my_members.overview', icon: 'newspaper-outline' },
+      { id: NavItem.MemberTickets, label: 'my_members.passes', icon: 'pricetag-outline' },
+      { id: NavItem.Bookings, label: 'my_members.bookings', icon: 'calendar-outline' },
+      {
+        id: NavItem.CheckIns,
+        label: 'my_members.check_ins',
+        icon: 'checkmark-outline',
+        hidden: !model?.isCheckInEnabled,
+      },
+      {
+        id: NavItem.Videos,
+        label: 'my_members.videos',
+        icon: 'videocam-outline',
+        hidden: !model?.isVideoPortalEnabled,
+      },
+      { id: NavItem.Sales, label: 'my_members.sales', icon: 'cart-outline', hidden: !model?.isPointOfSaleEnabled },
+      {
+        id: NavItem.AccountTransactions,
+        label: 'my_members.balances',
+        icon: 'card-outline',
+        hidden: !model?.isCustomerBalanceEnabled,
+      },
+      {
+        id: NavItem.Files,
+        label: 'my_members.files',
+        icon: 'document-outline',
+        hidden: !model?.isCustomerFilesEnabled,
+      },
+    ];
+  });
+  /** The mark stays on Overview: the other sections are reached by the bar alone. */
+  protected readonly selectedNavItem = computed(() =>
+    this.currentNavItem() === NavItem.Overview ? NavItem.Overview : null,
+  );
+
+  constructor() {
+    const route = inject(ActivatedRoute).snapshot;
+    this.providerId = route.paramMap.get('providerId') ?? '';
+    this.customerId = Number(route.paramMap.get('customerId'));
+    const router = inject(Router);
+    // The opener has just changed the member (badge assignment): a kept member is reloaded.
+    const openerChangedMember = () =>
+      (router.currentNavigation()?.extras.state as MemberPageNavigationState | undefined)?.reloadMember === true;
+    let reloadRequested = openerChangedMember();
+
+    // A kept page entered again gets the area's store again; after a logout that is a new one.
+    let followed: DataStore<MyMembersShowModel> | undefined;
+    inject(ActivatedRoute)
+      .data.pipe(
+        map((data) => data['data'] as DataStore<MyMembersShowModel>),
+        tap((store) => {
+          const shown = this.model();
+          if (store === followed && shown && !shown.isShell && openerChangedMember()) {
+            void this.loadMember();
+          }
+        }),
+        distinctUntilChanged(),
+        switchMap((store) => {
+          if (followed) {
+            this.model.set(undefined);
+          }
+          followed = store;
+          return store.state.pipe(
+            catchError((error: unknown) => {
+              failPageModel(this.model, () => new MyMembersShowModel(), error);
+              return EMPTY;
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe({
+        next: (value) => {
+          const current = this.model();
+          if (current && !current.isShell) {
+            return;
+          }
+          if (value.isShell) {
+            this.model.set(value);
+            return;
+          }
+          if (!this.holdsRouteMember(value)) {
+            // The store held another member, or this one of another studio: show none of it.
+            this.model.set(this.placeholder());
+            void this.loadMember();
+            return;
+          }
+          this.model.set(value);
+          if (reloadRequested && !current) {
+            void this.loadMember();
+          }
+          reloadRequested = false;
+        },
+      });
+  }
+
+  /** The model is this page's member of this page's studio. */
+  private holdsRouteMember(model: MyMembersShowModel): boolean {
+    return model.customer.id === this.customerId && this.service.isShowDataStoreFor(this.providerId, this.customerId);
+  }
+
+  private placeholder(): MyMembersShowModel {
+    const model = new MyMembersShowModel();
+    model.isShell = true;
+    return model;
+  }
+
+  /** Reloads the member into the area's kept store; the newest load wins. */
+  async loadMember(refreshEvent?: RefreshEvent): Promise<void> {
+    const source = this.service.getKeptShowDataSource(this.providerId, this.customerId);
+    const held = this.model();
+    const shown = held && held.customer.id === this.customerId ? held : new MyMembersShowModel();
+    const answer = HttpService.reloadModel(shown, source, {
+      refreshEvent,
+      dataStore: this.service.getShowDataStore(source),
+    });
+    this.model.set(shown);
+    try {
+      this.model.set(await answer);
+    } catch {
+      // Marked failed: the retry panel shows.
+      this.model.set(shown);
+    }
+  }
+
+  navItemTapped(id: number): void {
+    const item = Number(id) as NavItem;
+    this.currentNavItem.set(item);
+    this.loadSection(item);
+  }
+
+  doRefresh(event?: RefreshEvent): void {
+    this.loadSection(this.currentNavItem(), event);
+  }
+
+  /** Page 1 of the section, or the member for the overview. */
+  private loadSection(item: NavItem, event?: RefreshEvent): void {
+    switch (item) {
+      case NavItem.MemberTickets:
+        this.loadMemberTickets(event);
+        break;
+      case NavItem.Bookings:
+        this.loadBookings(event);
+        break;
+      case NavItem.CheckIns:
+        this.loadCheckIns(event);
+        break;
+      case NavItem.Videos:
+        this.loadVideos(event);
+        break;
+      case NavItem.Sales:
+        this.loadSales(event);
+        break;
+      case NavItem.AccountTransactions:
+        this.loadAccountTransactions(event);
+        break;
+      case NavItem.Files:
+        this.loadFiles(event);
+        break;
+      default:
+        void this.loadMember(event);
+    }
+  }
+
+  // Passes and bookings: page 1 by the sub-segment; their lists and actions are their sections' own.
+
+  loadMemberTickets(event?: RefreshEvent): void {
+    void this.memberTickets.reload(this.memberTicketsSource(1), event);
+  }
+
+  private memberTicketsSource(page: number): Observable<MyMembersShowMemberTicketsModel> {
+    return this.memberTicketsSegmentValue() === 'current'
+      ? this.service.getCurrentMemberTicketsDataSource(this.providerId, this.customerId, page)
+      : this.service.getPastMemberTicketsDataSource(this.providerId, this.customerId, page);
+  }
+
+  loadBookings(event?: RefreshEvent): void {
+    void this.bookings.reload(this.bookingsSource(1), event);
+  }
+
+  private bookingsSource(page: number): Observable<MyMembersShowBookingsModel> {
+    return this.bookingsSegmentValue() === 'upcoming'
+      ? this.service.getUpcomingBookingsDataSource(this.providerId, this.customerId, page)
+      : this.service.getPastBookingsDataSource(this.providerId, this.customerId, page);
+  }
+
+  // The history sections.
+
+  loadCheckIns(event?: RefreshEvent): void {
+    void this.checkIns.reload(this.service.getCheckInsDataSource(this.providerId, this.customerId, 1), event);
+  }
+
+  loadMoreCheckIns(): void {
+    void this.checkIns.loadMore(
+      (page) => this.service.getCheckInsDataSource(this.providerId, this.customerId, page),
+      this.checkInsList(),
+    );
+  }
+
+  loadVideos(event?: RefreshEvent): void {
+    void this.videos.reload(
+      this.service.getVideosDataSource(this.providerId, this.customerId, 1, this.videoSearchQuery()),
+      event,
+    );
+  }
+
+  loadMoreVideos(): void {
+    void this.videos.loadMore(
+      (page) => this.service.getVideosDataSource(this.providerId, this.customerId, page, this.videoSearchQuery()),
+      this.videosList(),
+    );
+  }
+
+  searchVideo(query: string | null | undefined): void {
+    this.videoSearchQuery.set(query ?? '');
+    this.videos.hasMore.set(true);
+    this.loadVideos();
+  }
+
+  loadSales(event?: RefreshEvent): void {
+    void this.sales.reload(this.service.getSalesDataSource(this.providerId, this.customerId, 1), event);
+  }
+
+  loadMoreSales(): void {
+    void this.sales.loadMore(
+      (page) => this.service.getSalesDataSource(this.providerId, this.customerId, page),
+      this.salesList(),
+    );
+  }
+
+  loadAccountTransactions(event?: RefreshEvent): void {
+    void this.accountTransactions.reload(
+      this.service.getAccountTransactionsDataSource(this.providerId, this.customerId, 1),
+      event,
+    );
+  }
+
+  loadMoreAccountTransactions(): void {
+    void this.accountTransactions.loadMore(
+      (page) => this.service.getAccountTransactionsDataSource(this.providerId, this.customerId, page),
+      this.accountTransactionsList(),
+    );
+  }
+
+  loadFiles(event?: RefreshEvent): void {
+    void this.files.reload(
+      this.service.getFilesDataSource(this.providerId, this.customerId, 1, this.fileSearchQuery()),
+      event,
+    );
+  }
+
+  loadMoreFiles(): void {
+    void this.files.loadMore(
+      (page) => this.service.getFilesDataSource(this.providerId, this.customerId, page, this.fileSearchQuery()),
+      this.filesList(),
+    );
+  }
+
+  searchFile(query: string | null | undefined): void {
+    this.fileSearchQuery.set(query ?? '');
+    this.files.hasMore.set(true);
+    this.loadFiles();
+  }
+
+  openFile(file: CustomerFileModel): void {
+    if (file.url) {
+      void this.browser.openSystemBrowser(file.url);
+    }
+  }
+
+  openSale(sale: TransactionModel): void {
+    void this.navController.navigateForward(
+      '/admin-area/' + this.providerId + '/point-of-sale/transaction-details/' + sale.id,
+    );
+  }
+
+  protected categoryIcon(category: string | undefined): string | undefined {
+    return category && Object.hasOwn(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : undefined;
+  }
+
+  showProfilePicturePopup(): void {
+    if (this.customer().profilePicture) {
+      this.photoPopup()?.show();
+    }
+  }
+
+  protected closeProfilePicturePopup(): void {
+    this.photoPopup()?.hide();
+  }
+
+  // Seams of the overview, passes and bookings sections: their sheets and dialogs come with them.
+
+  presentActionsSheet(): void {
+    // Filled by the overview section.
+  }
+
+  presentProfilePictureActionSheet(): void {
+    // Filled by the overview section.
+  }
+
+  presentNewMemberTicketModal(): void {
+    // Filled by the passes section.
+  }
+
+  presentNewBookingsModal(): void {
+    // Filled by the bookings section.
+  }
+}

@@ -1,0 +1,384 @@
+import { CurrencyPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, finalize } from 'rxjs';
+import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
+import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
+import { PaymentMethodId } from '../../../models/booking-constants';
+import { AVATAR_PLACEHOLDER, CustomerModel, withoutCustomer } from '../../../models/customer.model';
+import { PaymentMethodModel } from '../../../models/payment-method.model';
+import { AlertController, LoadingController, ModalController } from '../../../shared/ionic';
+import { AdminAreaService } from '../../admin-area.service';
+import { formatAmount } from '../amount.pipe';
+import { PointOfSaleService } from '../point-of-sale.service';
+import { toCents } from '../till-arithmetic';
+import { CheckoutModel } from './checkout.model';
+
+/** The delay before a card opens after the choice that calls for it. */
+export const CARD_DELAY = 100;
+
+type CheckoutCard = 'customerCard' | 'paymentMethodCard';
+
+/** What the confirm alert settled about the receipt. */
+export interface ReceiptChoice {
+  shouldSendReceipt: boolean;
+  email: string;
+}
+
+/**
+ * The receipt from the confirm alert's answer: the typed address where the
+ * customer has none on record (any text sends it), or the ticked box.
+ */
+export function receiptChoice(hasEmailOnRecord: boolean, data: unknown): ReceiptChoice {
+  if (hasEmailOnRecord) {
+    const ticked = Array.isArray(data) ? data : [];
+    return { shouldSendReceipt: ticked.length > 0, email: '' };
+  }
+  const email = (data as { email?: unknown } | null | undefined)?.email;
+  const text = typeof email === 'string' ? email : '';
+  return { shouldSendReceipt: text !== '', email: text };
+}
+
+/** Customer credit is offered only while it covers the total; compared in cents. */
+export function isPaymentMethodShown(method: PaymentMethodModel, total: number): boolean {
+  if (
+    method.id !== PaymentMethodId.CustomerCredit ||
+    method.accountBalance === undefined ||
+    method.accountBalance === null
+  ) {
+    return true;
+  }
+  return toCents(method.accountBalance) >= toCents(total);
+}
+
+/**
+ * Finishes a sale at the till: the member (or none), one of the methods the
+ * server offers for them, the confirm alert with the receipt, a TWINT payment
+ * where chosen, then the sale. Closes with `{}` once the sale is recorded.
+ */
+@Component({
+  selector: 'app-checkout',
+  templateUrl: './checkout.modal.html',
+  styleUrl: './checkout.modal.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckoutModal implements OnInit {
+  private readonly service = inject(PointOfSaleService);
+  private readonly adminAreaService = inject(AdminAreaService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly currencyPipe = inject(CurrencyPipe);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly model = input.required<CheckoutModel>();
+
+  private readonly infoPopup = viewChild.required(InfoPopupComponent);
+  private readonly successPopup = viewChild.required(SuccessPopupComponent);
+  private readonly twintPayment = viewChild.required(TwintPaymentComponent);
+
+  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  readonly searchQuery = signal('');
+  readonly isSearchBarDisabled = signal(false);
+  readonly isShell = signal(false);
+  readonly customers = signal<CustomerModel[] | undefined>(undefined);
+  readonly paymentMethods = signal<PaymentMethodModel[] | undefined>(undefined);
+  readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
+  readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
+  readonly customerCardTitle = signal('');
+  readonly paymentMethodCardTitle = signal('');
+  readonly expandedCard = signal<CheckoutCard | undefined>(undefined);
+  chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
+  paymentMethodsForm = new FormGroup({ selected_payment_method: new FormControl<string | null>(null) });
+
+  protected readonly formattedTotal = computed(() =>
+    formatAmount(this.currencyPipe, this.model().total, this.model().currency),
+  );
+  protected readonly shownPaymentMethods = computed(() =>
+    (this.paymentMethods() ?? []).filter((method) => isPaymentMethodShown(method, this.model().total)),
+  );
+  protected readonly showPaymentMethodCard = computed(
+    () => !!this.selectedCustomer() && (this.paymentMethods()?.length ?? 0) > 0,
+  );
+
+  private search?: Subscription;
+  private methodsRequest?: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
+    });
+  }
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.isSearchBarDisabled.set(false);
+    this.initCustomerFormGroup();
+    this.initPaymentMethodFormGroup();
+  }
+
+  initCustomerFormGroup(): void {
+    this.selectedCustomer.set(undefined);
+    this.customerCardTitle.set(this.translate.instant('participants_lists.choose_member'));
+    this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
+  }
+
+  initPaymentMethodFormGroup(): void {
+    this.selectedPaymentMethod.set(undefined);
+    this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
+    this.paymentMethodsForm = new FormGroup({ selected_payment_method: new FormControl<string | null>(null) });
+  }
+
+  dismissModal(): void {
+    void this.modalController.dismiss();
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.searchQuery.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchCustomer();
+  }
+
+  /** Every change of the text searches; only the answer for the latest text is shown. */
+  searchCustomer(): void {
+    this.search?.unsubscribe();
+    this.customers.set(undefined);
+    this.later(() => this.expandedCard.set('customerCard'));
+    const query = this.searchQuery();
+    if (query === '') {
+      this.isShell.set(false);
+      this.init();
+      return;
+    }
+    this.isShell.set(true);
+    this.search = this.adminAreaService
+      .searchCustomer(this.model().providerId, query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.isShell.set(false);
+          this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
+          this.customers.set(answer?.customers ?? []);
+        },
+        error: () => this.isShell.set(false),
+      });
+  }
+
+  payWithoutMember(): void {
+    const customer = withoutCustomer(this.translate.instant('point_of_sale.without_customer'));
+    this.customers.set([customer]);
+    this.chooseCustomerForm.setValue({ selected_customer: 0 });
+    void this.selectCustomer(customer);
+  }
+
+  async selectCustomer(customer: CustomerModel): Promise<void> {
+    this.initPaymentMethodFormGroup();
+    // The previous customer's methods and credit must never be offered for this one.
+    this.methodsRequest?.unsubscribe();
+    this.paymentMethods.set(undefined);
+    this.selectedCustomer.set(customer);
+    this.customerCardTitle.set(customer.name ?? '');
+    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    await loading.present();
+    this.methodsRequest = this.service
+      .getPaymentMethods(this.model().providerId, customer.id ?? 0)
+      .pipe(
+        finalize(() => void loading.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.paymentMethods.set(answer?.paymentMethods ?? []);
+          this.later(() => this.expandedCard.set('paymentMethodCard'));
+        },
+        error: () => undefined,
+      });
+  }
+
+  selectPaymentMethod(method: PaymentMethodModel): void {
+    this.selectedPaymentMethod.set(method);
+    this.paymentMethodCardTitle.set(method.name ?? '');
+    if (this.expandedCard() === 'paymentMethodCard') {
+      this.expandedCard.set(undefined);
+    }
+  }
+
+  protected customerChanged(event: Event): void {
+    const id = (event as CustomEvent<{ value?: number | null }>).detail.value;
+    const customer = this.customers()?.find((entry) => entry.id === id);
+    if (customer) {
+      void this.selectCustomer(customer);
+    }
+  }
+
+  /** A tap on the marked row loads its methods again, which the radio group does not report. */
+  protected customerTapped(customer: CustomerModel): void {
+    if (this.chooseCustomerForm.value.selected_customer === customer.id) {
+      void this.selectCustomer(customer);
+    }
+  }
+
+  protected paymentMethodChanged(event: Event): void {
+    const id = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    const method = this.paymentMethods()?.find((entry) => entry.id === id);
+    if (method) {
+      this.selectPaymentMethod(method);
+    }
+  }
+
+  protected onAccordionChange(event: Event): void {
+    // The radio groups inside the cards send their own ionChange up here.
+    if (event.target !== event.currentTarget) {
+      return;
+    }
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.expandedCard.set((value as CheckoutCard | null) ?? undefined);
+  }
+
+  async presentConfirmCheckoutAlert(): Promise<void> {
+    const customer = this.selectedCustomer();
+    if (!customer) {
+      void this.infoPopup().show(this.translate.instant('participants_lists.please_choose_member'));
+      return;
+    }
+    const method = this.selectedPaymentMethod();
+    if (!method) {
+      void this.infoPopup().show(this.translate.instant('booking.please_choose_payment_method'));
+      return;
+    }
+    const hasEmailOnRecord = !!customer.email;
+    const alert = await this.alertController.create({
+      header: this.translate.instant('point_of_sale.pay'),
+      subHeader: this.formattedTotal(),
+      message: this.translate.instant(
+        method.id === PaymentMethodId.Twint
+          ? 'point_of_sale.checkout_instructions_twint'
+          : 'point_of_sale.checkout_instructions',
+      ),
+      inputs: hasEmailOnRecord
+        ? [
+            {
+              name: 'should_send_receipt',
+              type: 'checkbox',
+              label: this.translate.instant('point_of_sale.send_receipt'),
+              value: true,
+              checked: true,
+            },
+          ]
+        : [
+            {
+              name: 'email',
+              type: 'email',
+              value: '',
+              placeholder: this.translate.instant('point_of_sale.email_for_receipt'),
+            },
+          ],
+      buttons: [
+        { text: this.translate.instant('app.abort'), role: 'cancel' },
+        {
+          text: this.translate.instant('app.confirm'),
+          role: 'destructive',
+          cssClass: 'confirm-cancel-button',
+          handler: (data: unknown) => {
+            const receipt = receiptChoice(hasEmailOnRecord, data);
+            void this.prepareCheckout(receipt.shouldSendReceipt, receipt.email);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * TWINT is paid before the sale is recorded. A payment the till already saw
+   * confirmed for this total, whose sale was not recorded, is recorded rather
+   * than charged again.
+   */
+  async prepareCheckout(shouldSendReceipt: boolean, email: string): Promise<void> {
+    if (this.selectedPaymentMethod()?.id !== PaymentMethodId.Twint) {
+      this.checkout(shouldSendReceipt, email);
+      return;
+    }
+    const { total, unrecordedTwintPayment } = this.model();
+    const paidOrder = unrecordedTwintPayment.orderFor(total);
+    if (paidOrder) {
+      this.checkout(shouldSendReceipt, email, paidOrder);
+      return;
+    }
+    console.log('Checkout with TWINT...');
+    this.isSearchBarDisabled.set(true);
+    const twint = this.twintPayment();
+    try {
+      await twint.startQrCode();
+    } catch {
+      // Closed without a payment, or not created: nothing is posted, the choices stay.
+      this.isSearchBarDisabled.set(false);
+      return;
+    }
+    unrecordedTwintPayment.keep(twint.orderUuid, total);
+    this.checkout(shouldSendReceipt, email, twint.orderUuid);
+  }
+
+  checkout(shouldSendReceipt: boolean, email: string, orderUuid = this.twintPayment().orderUuid): void {
+    const model = this.model();
+    const customer = this.selectedCustomer();
+    void this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' }).then(async (loading) => {
+      await loading.present();
+      this.isSearchBarDisabled.set(true);
+      this.service
+        .checkout(
+          model.providerId,
+          model.products,
+          customer?.id ?? 0,
+          this.selectedPaymentMethod()?.id ?? null,
+          shouldSendReceipt,
+          email,
+          orderUuid,
+        )
+        .pipe(
+          finalize(() => void loading.dismiss()),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe({
+          next: () => {
+            model.unrecordedTwintPayment.recorded(orderUuid);
+            void this.successPopup()
+              .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.checkout_successful'))
+              .then(() => {
+                this.isSearchBarDisabled.set(false);
+                void this.modalController.dismiss({});
+              });
+          },
+          // The error policy has spoken; every choice stays for another Pay.
+          error: () => this.isSearchBarDisabled.set(false),
+        });
+    });
+  }
+
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, CARD_DELAY);
+    this.timers.add(timer);
+  }
+}

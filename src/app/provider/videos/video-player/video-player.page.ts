@@ -1,0 +1,271 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, finalize } from 'rxjs';
+import { ListViewComponent } from '../../../components/list-view/list-view.component';
+import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { BrowserService } from '../../../native/browser.service';
+import { HapticsService } from '../../../native/haptics.service';
+import { ActionSheetController, LoadingController } from '../../../shared/ionic';
+import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
+import { VideoPlayerControlComponent } from '../video-player-control/video-player-control.component';
+import { VideoCommentModel, VideoCommentsModel, VideoPlayerModel } from '../video.model';
+import { VideoService } from '../video.service';
+
+export type VideoPlayerSegment = 'details' | 'comments';
+
+/** Seconds of play after which a visit counts as a view. */
+export const VIEW_SECONDS = 5;
+const TICK_MS = 1000;
+const emptyModel = () => new VideoPlayerModel();
+
+/** One video: the player, its details and its comments. */
+@Component({
+  selector: 'app-video-player',
+  templateUrl: './video-player.page.html',
+  styleUrls: ['./video-player.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class VideoPlayerPage {
+  private readonly videoService = inject(VideoService);
+  private readonly browser = inject(BrowserService);
+  private readonly haptics = inject(HapticsService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly listView = viewChild(ListViewComponent);
+  private readonly playerControl = viewChild(VideoPlayerControlComponent);
+
+  protected readonly providerId: string;
+  protected readonly videoId: number;
+  protected readonly model = modelSignal<VideoPlayerModel>();
+  protected readonly video = computed(() => this.model()?.video);
+  protected readonly isLoading = computed(() => {
+    const model = this.model();
+    return !model || model.isShell;
+  });
+  protected readonly segmentValue = signal<VideoPlayerSegment>('details');
+  /** Absent until the first load of the comments succeeds. */
+  protected readonly comments = signal<VideoCommentModel[] | undefined>(undefined);
+  protected readonly hasMoreData = signal(false);
+  protected readonly commentForm = new FormGroup({ comment: new FormControl('', { nonNullable: true }) });
+  protected readonly placeholderImage = './assets/profile/avatar-placeholder.png';
+
+  /** The last comments page asked for. */
+  private page = 1;
+  /** Raised by every first-page load, so answers of older loads are dropped. */
+  private commentsGeneration = 0;
+  private timeLeftToIncrement = VIEW_SECONDS;
+  private interval?: ReturnType<typeof setInterval>;
+  private shouldStartPlaying = false;
+  private sending = false;
+
+  constructor() {
+    const route = inject(ActivatedRoute);
+    this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
+    this.videoId = Number(route.snapshot.paramMap.get('videoId'));
+    followRouteStore<VideoPlayerModel>(route)
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event.kind === 'failure') {
+          failPageModel(this.model, emptyModel, event.error);
+          return;
+        }
+        const held = this.model();
+        if (!held || held.isShell) {
+          this.model.set(event.value);
+        }
+      });
+    this.destroyRef.onDestroy(() => this.stopViewTimer());
+  }
+
+  ionViewWillLeave(): void {
+    this.stopViewTimer();
+  }
+
+  /** The file player is drawn: follow its media for the view count and a later start. */
+  protected onPlayerReady(media: HTMLVideoElement): void {
+    const listen = (name: string, handler: () => void) => {
+      media.addEventListener(name, handler);
+      this.destroyRef.onDestroy(() => media.removeEventListener(name, handler));
+    };
+    listen('loadedmetadata', () => this.playVideo());
+    listen('play', () => this.startViewTimer());
+    listen('pause', () => this.stopViewTimer());
+  }
+
+  /** The first metadata load waits for the customer; a later one (the video loaded again) plays at once. */
+  private playVideo(): void {
+    if (!this.shouldStartPlaying) {
+      this.shouldStartPlaying = true;
+      return;
+    }
+    this.playerControl()?.play();
+  }
+
+  private startViewTimer(): void {
+    if (this.timeLeftToIncrement <= 0 || this.interval !== undefined) {
+      return;
+    }
+    this.interval = setInterval(() => {
+      this.timeLeftToIncrement--;
+      if (this.timeLeftToIncrement <= 0) {
+        this.stopViewTimer();
+        this.sendView();
+      }
+    }, TICK_MS);
+  }
+
+  private stopViewTimer(): void {
+    if (this.interval !== undefined) {
+      clearInterval(this.interval);
+      this.interval = undefined;
+    }
+  }
+
+  private sendView(): void {
+    this.videoService.incrementView(this.providerId, this.videoId).subscribe({
+      error: (error: unknown) => console.log('Could not count the view', error),
+    });
+  }
+
+  /** A YouTube video plays in the system browser; every tap counts a view. */
+  protected openYouTubeVideo(): void {
+    const source = this.video()?.source;
+    if (!source) {
+      return;
+    }
+    this.sendView();
+    void this.browser.openSystemBrowser(source);
+  }
+
+  protected segmentChanged(value: unknown): void {
+    const segment: VideoPlayerSegment = value === 'comments' ? 'comments' : 'details';
+    this.segmentValue.set(segment);
+    if (segment === 'comments' && this.comments() === undefined) {
+      this.loadComments();
+    }
+  }
+
+  private loadComments(): void {
+    const page = this.page;
+    const generation = page === 1 ? ++this.commentsGeneration : this.commentsGeneration;
+    const listView = this.listView();
+    listView?.startLoading();
+    this.videoService.getVideoCommentsDataSource(this.providerId, this.videoId, page).subscribe({
+      next: (answer) => {
+        listView?.complete();
+        if (generation !== this.commentsGeneration) {
+          return;
+        }
+        const received = answer?.comments ?? [];
+        this.comments.set(page === 1 ? received : [...(this.comments() ?? []), ...received]);
+        this.hasMoreData.set(received.length > 0);
+      },
+      error: (error: unknown) => {
+        console.log('Error: ', error);
+        listView?.complete();
+      },
+    });
+  }
+
+  protected loadMore(): void {
+    this.page++;
+    this.hasMoreData.set(false);
+    this.loadComments();
+  }
+
+  protected async onSubmitCommentForm(): Promise<void> {
+    const text = this.commentForm.controls.comment.value;
+    if (!text || this.sending) {
+      return;
+    }
+    this.sending = true;
+    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    await loading.present();
+    this.videoService
+      .saveComment(this.providerId, this.videoId, text)
+      .pipe(
+        finalize(() => {
+          this.sending = false;
+          void loading.dismiss();
+        }),
+      )
+      .subscribe({
+        next: () => {
+          void this.haptics.vibrate();
+          this.page = 1;
+          this.loadComments();
+          this.commentForm.controls.comment.setValue('');
+        },
+        error: (error: unknown) => console.log('Error: ', error),
+      });
+  }
+
+  protected async presentCommentActionSheet(comment: VideoCommentModel): Promise<void> {
+    if (!comment.canBeDeleted) {
+      return;
+    }
+    const sheet = await this.actionSheetController.create({
+      header: this.translate.instant('app.actions'),
+      buttons: [
+        { text: this.translate.instant('app.abort'), role: 'cancel', icon: 'close' },
+        {
+          text: this.translate.instant('app.delete'),
+          role: 'destructive',
+          icon: 'trash',
+          handler: () => {
+            void this.deleteComment(comment);
+          },
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async deleteComment(comment: VideoCommentModel): Promise<void> {
+    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    await loading.present();
+    this.videoService
+      .deleteComment(this.providerId, this.videoId, comment.id ?? '')
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({
+        next: () => this.doRefresh(),
+        error: (error: unknown) => console.log('Error: ', error),
+      });
+  }
+
+  /** Pull-to-refresh, the retry and a deleted comment: reloads what the shown segment shows. */
+  doRefresh(refreshEvent?: RefreshEvent): void {
+    if (this.segmentValue() === 'details') {
+      // The comments paging stays as it is: the loaded comments are still on screen.
+      const dataSource = this.videoService.getVideoPlayerDataSource(this.providerId, this.videoId);
+      void reloadPageModel(this.model, emptyModel, dataSource, { refreshEvent });
+      return;
+    }
+    this.page = 1;
+    const generation = ++this.commentsGeneration;
+    const held = this.model() ?? emptyModel();
+    const dataSource = this.videoService.getVideoCommentsDataSource(this.providerId, this.videoId, 1);
+    const reload = HttpService.reloadModel(held, dataSource as unknown as Observable<VideoPlayerModel>, {
+      refreshEvent,
+    });
+    this.model.set(held);
+    reload.then(
+      (answer) => {
+        this.model.set(held);
+        if (generation !== this.commentsGeneration) {
+          return;
+        }
+        const received = (answer as VideoCommentsModel).comments ?? [];
+        this.comments.set(received);
+        this.hasMoreData.set(received.length > 0);
+      },
+      () => this.model.set(held),
+    );
+  }
+}

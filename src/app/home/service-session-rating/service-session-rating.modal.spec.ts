@@ -87,6 +87,10 @@ describe('ServiceSessionRatingModal', () => {
   const infoPopup = () => find('app-info-popup')!;
   const successPopup = () => find('app-success-popup')!;
   const tagTexts = () => [...root().querySelectorAll('.tag')].map((tag) => tag.textContent!.trim());
+  // The icon names as the stars set them (the attribute follows only once the icon has redrawn).
+  const fullStars = () =>
+    [...root().querySelectorAll<HTMLIonIconElement>('app-rating-input ion-icon')].filter((icon) => icon.name === 'star')
+      .length;
   const ticked = () => [...root().querySelectorAll('.tag.tag-checked')].map((tag) => tag.textContent!.trim());
 
   async function tapStar(star: number): Promise<void> {
@@ -137,7 +141,7 @@ describe('ServiceSessionRatingModal', () => {
     expect(find('.class-date')!.textContent!.trim()).toBe('Dienstag, 12. Januar 2027');
     expect((find('.provider-logo') as HTMLImageElement).alt).toBe('Yoga Loft Zürich');
     expect(root().querySelectorAll('app-rating-input .star')).toHaveLength(5);
-    expect(root().querySelectorAll('app-rating-input ion-icon[name="star"]')).toHaveLength(0);
+    expect(fullStars()).toBe(0);
     expect(find('.improvements')).toBeNull();
     expect(find('.submit-button')!.textContent!.trim()).toBe('Submit rating');
     expect(find('.not-rate-button')!.textContent!.trim()).toBe('Do not rate');
@@ -260,7 +264,7 @@ describe('ServiceSessionRatingModal', () => {
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
     await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
     await fixture.whenStable();
-    expect(root().querySelectorAll('app-rating-input ion-icon[name="star"]')).toHaveLength(3);
+    expect(fullStars()).toBe(3);
     expect(ticked()).toEqual(['Timing']);
     expect(record).toMatchObject({ stars: 3, isSchedulingChecked: true, feedback: 'Beginn verspätet' });
     expect(dismiss).not.toHaveBeenCalled();
@@ -286,7 +290,7 @@ describe('ServiceSessionRatingModal', () => {
       isEquipmentChecked: false,
       isSchedulingChecked: false,
     });
-    expect(root().querySelectorAll('app-rating-input ion-icon[name="star"]')).toHaveLength(2);
+    expect(fullStars()).toBe(2);
     expect(ticked()).toEqual([]);
     await vi.waitFor(() =>
       expect(root().querySelector<HTMLTextAreaElement>('.feedback-field textarea')?.value).toBe(''),

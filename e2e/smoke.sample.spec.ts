@@ -5,6 +5,7 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/', landsOn: /\/welcome$/, shows: 'Your movement. Your life.' },
   { path: '/welcome', landsOn: /\/welcome$/, shows: 'Create account' },
   { path: '/app', landsOn: /\/app\/home$/, shows: 'Studios' },
+  { path: '/app/home', landsOn: /\/app\/home$/, shows: 'Jahresabo Pilates' },
   { path: '/auth/login', landsOn: /\/auth\/login$/, shows: 'Password forgotten?' },
   { path: '/auth/signup', landsOn: /\/auth\/signup$/, shows: 'I already have an account' },
   { path: '/auth/forgot-password', landsOn: /\/auth\/forgot-password$/, shows: 'Reset password' },
@@ -95,6 +96,39 @@ test('the tab bar of a signed-in staff member in customer mode, from the sample 
   await seedStorage(page, { authenticationToken: 'sample', memberId: 1 });
   await page.goto('/app');
   await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
+});
+
+test('the sample customer feed: a day of bookings, an open invoice and a watch list', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStorage(page, { authenticationToken: 'sample', memberId: 30418 });
+  await page.goto('/app/home');
+  const home = page.locator('app-home');
+  await expect(home.locator('.booking-card')).toHaveCount(2);
+  await expect(home.locator('app-watch-list-item')).toHaveCount(2);
+  await home.getByRole('button', { name: 'Show payment information' }).click();
+  await expect(home.locator('.payment-information-line')).toHaveCount(4);
+  // The sample login's own feed: entering again reads nothing.
+  let reads = 0;
+  page.on('request', (request) => request.url().includes('/sample-data/home/') && reads++);
+  await page.locator('ion-tab-button', { hasText: 'Studios' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await expect(home.locator('.payment-information-line')).toHaveCount(4);
+  expect(reads).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the sample staff feed in admin mode', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStorage(page, {
+    authenticationToken: 'sample',
+    memberId: 30418,
+    isAdminModeEnabled: true,
+    defaultProvider: { id: 17, name: 'Yoga Loft Zürich' },
+  });
+  await page.goto('/app/home');
+  await expect(page.locator('app-home .activity-row')).toHaveCount(6);
+  await expect(page.locator('app-home .activity-day')).toHaveText(['Heute', 'Gestern']);
+  expect(errors).toEqual([]);
 });
 
 test('the more page shows the app version', async ({ page }) => {

@@ -25,6 +25,15 @@ export interface FakeAnswer {
 /** An answer that depends on the request, such as the page of a list asked for. */
 export type FakeAnswerFor = (request: RecordedRequest) => FakeAnswer;
 
+/**
+ * The home tab, where every signed-in test starts, asks for its feed: unless a test answers it,
+ * an empty feed, so that no error alert covers the page.
+ */
+const DEFAULT_ANSWERS: Record<string, FakeAnswer> = {
+  'GET /v1/home/feed': { json: { isAdminModeEnabled: false, hasProviders: true } },
+  'GET /v1/home/admin_feed': { json: { isAdminModeEnabled: true } },
+};
+
 /** Answers `METHOD /path` (below /api/mobile) with fixtures and records every request. */
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
@@ -52,7 +61,8 @@ export class FakeServer {
       const path = url.pathname.replace(/^.*\/api\/mobile/, '');
       const recorded = record(request, path, url);
       this.requests.push(recorded);
-      const given = this.answers.get(`${request.method()} ${path}`);
+      const key = `${request.method()} ${path}`;
+      const given = this.answers.get(key) ?? DEFAULT_ANSWERS[key];
       const answer = typeof given === 'function' ? given(recorded) : given;
       if (answer?.delay) {
         await new Promise((resolve) => setTimeout(resolve, answer.delay));

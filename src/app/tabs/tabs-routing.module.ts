@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { HomePlaceholderPage } from './home-placeholder.page';
 import { TabsPage } from './tabs.page';
 
 /** The tab pages below /app. Each area adds its own entry. */
@@ -9,7 +8,7 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'home', component: HomePlaceholderPage },
+      { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
       {
         path: 'admin-area-show',
         loadChildren: () => import('../admin-area/show/admin-area-show.module').then((m) => m.AdminAreaShowPageModule),

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,13 +7,12 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { TAB_ICONS } from '../icons';
 import { ProfileService } from '../profile/profile.service';
-import { HomePlaceholderPage } from './home-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [IonContent, IonIcon, IonLabel, IonTabs, IonTabBar, IonTabButton, TabsPageRoutingModule],
-  declarations: [TabsPage, HomePlaceholderPage],
+  imports: [IonIcon, IonLabel, IonTabs, IonTabBar, IonTabButton, TabsPageRoutingModule],
+  declarations: [TabsPage],
   // The tab area's own instance, which the home tab uses.
   providers: [ProfileService],
 })

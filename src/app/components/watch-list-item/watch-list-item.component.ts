@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, locationOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { ProfileService } from '../../profile/profile.service';
@@ -19,7 +19,8 @@ import { AlertController, LoadingController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import { SuccessPopupComponent } from '../success-popup/success-popup.component';
 
-addIcons({ closeOutline });
+// The card's own icons: it shows in areas (the home tab) that register none of them.
+addIcons({ closeOutline, locationOutline, peopleOutline, personOutline });
 
 /** One status badge of the card. */
 export interface WatchListBadge {

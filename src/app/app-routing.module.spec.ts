@@ -29,7 +29,7 @@ describe('root routes', () => {
     ['/open-participants-lists/801/2027-01-18', '/open-participants-lists/801/2027-01-18'],
     ['/provider/7/pricing', '/provider/7/pricing'],
     ['/provider/7/pricing/3', '/app/home'],
-    ['/my-watch-list', '/app/home'],
+    ['/my-watch-list', '/my-watch-list'],
     ['/provider/7/video-overview', '/app/home'],
     ['/provider/7/news-index', '/provider/7/news-index'],
     ['/provider/7/news-show/3', '/provider/7/news-show/3'],

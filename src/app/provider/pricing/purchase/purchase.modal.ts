@@ -1,3 +1,4 @@
+import { withLoading } from '../../../shared/loading';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -660,26 +661,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
 
   /** The request with a modal loading indicator around it, dismissed on every outcome. */
   private withLoading<T>(request: Observable<T>): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      let loading: HTMLIonLoadingElement | undefined;
-      let ended = false;
-      void this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' }).then(async (created) => {
-        loading = created;
-        await created.present();
-        if (ended) {
-          void created.dismiss();
-        }
-      });
-      const subscription = request
-        .pipe(
-          finalize(() => {
-            ended = true;
-            void loading?.dismiss();
-          }),
-        )
-        .subscribe(subscriber);
-      return () => subscription.unsubscribe();
-    });
+    return withLoading(this.loadingController, request);
   }
 
   private close(data?: PurchaseResult): void {

@@ -30,7 +30,7 @@ export interface VideoOverviewCategory {
   /** 0 and -1 are lists the server composes; passed on unchanged. */
   categoryId: number;
   categoryName: string;
-  videos: VideoModel[];
+  videos?: VideoModel[];
 }
 
 export class VideoOverviewModel extends ShellModel {

@@ -124,6 +124,7 @@ export class ProfileService {
   getMyVideosDataSource(page: number, searchQuery: string): Observable<MyVideosModel> {
     return this.api.get('/v1/profile/videos', 'profile/my-videos.json', {
       query: { query: searchQuery, page: String(page) },
+      samplePages: { files: ['profile/my-videos-page-2.json'], listKey: 'videos' },
     });
   }
 

@@ -64,6 +64,17 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     landsOn: /\/provider\/17\/video-player\/21$/,
     shows: 'Morning Flow – sanft in den Tag',
   },
+  {
+    path: '/provider/17/video-overview',
+    landsOn: /\/provider\/17\/video-overview$/,
+    shows: 'Gerade beliebt',
+  },
+  {
+    path: '/provider/17/video-category/0',
+    landsOn: /\/provider\/17\/video-category\/0$/,
+    shows: 'Pilates für den Beckenboden',
+  },
+  { path: '/my-videos', landsOn: /\/my-videos$/, shows: 'Mobilità in 15 minuti' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -404,3 +415,23 @@ test('the sample badge page: lookup, member dialog, assignment, then on to the m
   await expect(page).not.toHaveURL(/\/assign-badge\//);
   expect(errors).toEqual([]);
 });
+
+for (const [path, tag, first, all] of [
+  ['/provider/17/video-category/0', 'app-video-category', 5, 8],
+  ['/my-videos', 'app-my-videos', 3, 5],
+] as const) {
+  test(`the sample videos of ${path} grow once with "Load more", then the button goes`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(path);
+    const rows = page.locator(`${tag} app-video-row`);
+    await expect(rows).toHaveCount(first);
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await expect(rows).toHaveCount(all);
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+    await expect(rows).toHaveCount(all);
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/provider\/17\/video-player\/21$/);
+    expect(errors).toEqual([]);
+  });
+}

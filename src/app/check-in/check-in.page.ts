@@ -17,6 +17,7 @@ import { DataStore } from '../shell/data-store';
 import { EventsService } from '../utils/events.service';
 import { CheckInMemberTicket, CheckInModel, CheckInQrCodeModel, MemberTicketId } from './check-in.model';
 import { CheckInService } from './check-in.service';
+import { showLoading } from '../shared/loading';
 
 type StoreEvent = { value: CheckInModel } | { error: unknown };
 
@@ -279,8 +280,7 @@ export class CheckInPage {
   }
 
   private async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     return loading;
   }
 

@@ -22,7 +22,7 @@ import { TicketModel } from '../../../models/ticket.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ActionSheetController, AlertController, LoadingController, ModalController } from '../../../shared/ionic';
-import { withLoading } from '../../../shared/loading';
+import { showLoading, withLoading } from '../../../shared/loading';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
 import { PricingService } from '../../pricing/pricing.service';
 import { presentPurchaseNotPossibleAlert } from '../../pricing/purchase-not-possible-alert';
@@ -217,8 +217,7 @@ export class VideoPlayerPage {
       return;
     }
     this.sending = true;
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.videoService
       .saveComment(this.providerId, this.videoId, text)
       .pipe(
@@ -260,8 +259,7 @@ export class VideoPlayerPage {
   }
 
   private async deleteComment(comment: VideoCommentModel): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.videoService
       .deleteComment(this.providerId, this.videoId, comment.id ?? '')
       .pipe(finalize(() => void loading.dismiss()))

@@ -435,3 +435,27 @@ for (const [path, tag, first, all] of [
     expect(errors).toEqual([]);
   });
 }
+  expect(errors).toEqual([]);
+});
+
+test('the sample member bookings: two pages, then the book-dates dialog books a date', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/my-members/show/501');
+  await page.locator('app-my-members-show app-bottom-navigation').getByText('Bookings').click();
+  const cards = page.locator('app-member-bookings .booking-card');
+  await expect(cards).toHaveCount(3);
+  await page.locator('app-member-bookings .load-more-button').click();
+  await expect(cards).toHaveCount(5);
+  await page.locator('app-my-members-show .add-button').click();
+  const dialog = page.locator('ion-modal app-create-bookings');
+  await dialog.locator('ion-radio', { hasText: 'Monatsabo unlimitiert' }).click();
+  await dialog.locator('ion-radio', { hasText: 'Yin Yoga' }).click();
+  const enabled = dialog.locator('.bookable-date ion-checkbox:not(.checkbox-disabled)');
+  await expect(enabled).toHaveCount(2);
+  await enabled.first().click();
+  await dialog.locator('.confirm-button').click();
+  await page.locator('.centered-popup-overlay', { hasText: 'Booked' }).getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
+  expect(errors).toEqual([]);
+});

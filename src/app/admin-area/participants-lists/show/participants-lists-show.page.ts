@@ -191,12 +191,7 @@ export class ParticipantsListsShowPage implements OnInit {
     if (!loaded) {
       return;
     }
-    const model = new AddParticipantModel();
-    model.providerId = this.providerId;
-    model.serviceSession = loaded.serviceSession;
-    model.alreadyBookedCustomers = [...this.onSiteBookings(), ...this.livestreamBookings()]
-      .map((booking) => booking.customer)
-      .filter((customer): customer is CustomerModel => !!customer);
+    const model = addParticipantModel(this.providerId, loaded);
     const result = await openAddParticipantDialog(this.modalController, model, this.areaInjector);
     if (result !== undefined && result !== null) {
       await this.reloadPage();
@@ -492,6 +487,21 @@ export class ParticipantsListsShowPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
+}
+
+/**
+ * What the add-participant dialog starts from: the class record, and the
+ * customers booked on site, then for the livestream (a null livestream list
+ * adds none); the waiting list and cancelled bookings do not count.
+ */
+export function addParticipantModel(providerId: string, loaded: ParticipantsListsShowModel): AddParticipantModel {
+  const model = new AddParticipantModel();
+  model.providerId = providerId;
+  model.serviceSession = loaded.serviceSession;
+  model.alreadyBookedCustomers = [...(loaded.onSiteBookings ?? []), ...(loaded.livestreamBookings ?? [])]
+    .map((booking) => booking.customer)
+    .filter((customer): customer is CustomerModel => !!customer);
+  return model;
 }
 
 function isList(value: BookingModel[] | null | undefined): value is BookingModel[] {

@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { userEvent } from 'vitest/browser';
@@ -8,6 +9,7 @@ import { BookingModel } from '../../../models/booking.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { ActionSheetController, AlertOptions, LoadingController, ModalController } from '../../../shared/ionic';
 import { StorageService } from '../../../utils/storage.service';
+import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsShowModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { MarkPresentParticipantsModal } from './mark-present-participants/mark-present-participants.modal';
 import { addParticipantModel } from './participants-lists-show.page';
@@ -568,6 +570,30 @@ describe('ParticipantsListsShowPage', () => {
       expect(popup('Alright!')).toBeUndefined();
       expect(app.pending(CLASS)).toEqual([]);
       expect(sheets).toHaveLength(2);
+    });
+
+    it.each([
+      ['recorded', { customerId: 501 }, 'saved', 2],
+      ['closed without one', undefined, 'cancel', 0],
+    ])('the certificate dialog, loaded on first use with this area, %s', async (_, data, role, reloads) => {
+      await sheetFor({}, { certificates: true });
+      await tapSheet('Add a Covid certificate');
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      const options = modals[0].options;
+      const { AddCovidCertificateModal } =
+        await import('../../my-members/add-covid-certificate/add-covid-certificate-modal.module');
+      expect([options.component, options.componentProps]).toEqual([
+        AddCovidCertificateModal,
+        { providerId: '17', customerId: 501 },
+      ]);
+      // The dialog saves through this page area's own member service.
+      const pageInjector = getDebugNode(page())!.injector;
+      const areaService = (options['injector'] as EnvironmentInjector).get(MyMembersService);
+      expect(areaService).toBe(pageInjector.get(MyMembersService));
+      expect(() => TestBed.inject(MyMembersService)).toThrow();
+      await modals[0].dismiss(data, role);
+      expect(await serve(CLASS, (r) => r.flush(answer()))).toHaveLength(reloads);
+      expect(sheets).toHaveLength(1);
     });
 
     it.each([

@@ -29,6 +29,7 @@ import {
 import { withLoading } from '../../../shared/loading';
 import { failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
 import { StorageService } from '../../../utils/storage.service';
+import { openAddCovidCertificateModal } from '../../my-members/add-covid-certificate/open-add-covid-certificate-modal';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { openAddParticipantDialog } from '../open-add-participant-dialog';
 import { AddParticipantModel, ParticipantsListsShowModel, WEEKLY_RECURRENCE } from '../participants-lists.model';
@@ -355,8 +356,16 @@ export class ParticipantsListsShowPage implements OnInit {
     await sheet.present();
   }
 
+  /** The dialog saves through this area's `MyMembersService`; a recorded certificate reloads the list. */
   async presentAddCovidCertificateModal(customerId: number): Promise<void> {
-    void customerId;
+    const result = await openAddCovidCertificateModal(
+      this.modalController,
+      { providerId: this.providerId, customerId },
+      this.areaInjector,
+    );
+    if (result) {
+      await this.reloadPage();
+    }
   }
 
   presentDeleteCovidCertificateAlert(booking: BookingModel): Promise<void> {

@@ -446,8 +446,6 @@ for (const [path, tag, first, all] of [
     expect(errors).toEqual([]);
   });
 }
-  expect(errors).toEqual([]);
-});
 
 test('the sample member bookings: two pages, then the book-dates dialog books a date', async ({ page }) => {
   const errors = watchErrors(page);

@@ -111,6 +111,11 @@ export const routes: Routes = [
         path: ':providerId/my-members',
         loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
       },
+      {
+        path: ':providerId/open-invoices/:customerId',
+        loadChildren: () =>
+          import('./admin-area/open-invoices/open-invoices.module').then((m) => m.OpenInvoicesPageModule),
+      },
     ],
   },
   {

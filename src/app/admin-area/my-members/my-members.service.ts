@@ -326,12 +326,12 @@ export class MyMembersService {
     );
   }
 
-  /** Both dates YYYY-MM-DD. */
+  /** Both dates YYYY-MM-DD; without a description none is sent. */
   createMemberTicketPause(
     providerId: string,
     customerId: CustomerId,
     memberTicketId: number,
-    description: string,
+    description: string | undefined,
     pauseFromDate: string,
     pauseUntilDate: string,
   ): Observable<unknown> {

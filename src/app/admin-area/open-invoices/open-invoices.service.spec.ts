@@ -11,7 +11,12 @@ import { acceptedAmount, readAmount } from './amount';
 import { OpenInvoicesService, RejectedAmountError } from './open-invoices.service';
 
 const MEMBER = environment.SERVER_URL + '/v1/admin_area/17/my_members/501';
-const PASS: MemberTicketModel = { id: 9002, name: 'Monatsabo unlimitiert', paymentStatus: 'Überfällig', invoiceId: 4402 };
+const PASS: MemberTicketModel = {
+  id: 9002,
+  name: 'Monatsabo unlimitiert',
+  paymentStatus: 'Überfällig',
+  invoiceId: 4402,
+};
 
 describe('amount of a partial payment', () => {
   it.each<[string, number | undefined]>([

@@ -43,7 +43,10 @@ export class OpenInvoicesService {
   private readonly haptics = inject(HapticsService);
 
   getDataSource(providerId: string, customerId: CustomerId): Observable<OpenInvoicesModel> {
-    return this.api.get(memberPath(providerId, customerId) + '/open_invoices', 'admin-area/open-invoices/invoices.json');
+    return this.api.get(
+      memberPath(providerId, customerId) + '/open_invoices',
+      'admin-area/open-invoices/invoices.json',
+    );
   }
 
   /** A new store on every call, already loading the source. */
@@ -70,7 +73,11 @@ export class OpenInvoicesService {
    * Asks whether the invoice was paid in full. Resolves once the server has
    * accepted, fails with the request's error; cancelling leaves it unsettled.
    */
-  presentPaymentReceivedAlert(memberTicket: MemberTicketModel, providerId: string, customerId: CustomerId): Promise<void> {
+  presentPaymentReceivedAlert(
+    memberTicket: MemberTicketModel,
+    providerId: string,
+    customerId: CustomerId,
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       void this.alertController
         .create({

@@ -42,6 +42,8 @@ import {
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { OpenInvoicesService } from '../../open-invoices/open-invoices.service';
+import { MemberTicketsModule } from '../member-tickets/member-tickets.module';
 import { MyMembersService } from '../my-members.service';
 import { MyMembersShowPageRoutingModule } from './my-members-show-routing.module';
 import { MyMembersShowPage } from './my-members-show.page';
@@ -79,6 +81,7 @@ addIcons({
     TranslateModule,
     ComponentsModule,
     ListViewModule,
+    MemberTicketsModule,
     MyMembersShowPageRoutingModule,
     IonBackButton,
     IonButton,
@@ -98,6 +101,7 @@ addIcons({
     IonToolbar,
   ],
   declarations: [MyMembersShowPage],
-  providers: [MyMembersService, MyMembersShowResolver],
+  // The passes' payment entries use this area's own `OpenInvoicesService`.
+  providers: [MyMembersService, MyMembersShowResolver, OpenInvoicesService],
 })
 export class MyMembersShowPageModule {}

@@ -6,6 +6,7 @@ import { BottomNavigationItem } from '../../../components/bottom-navigation/bott
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { TransactionModel } from '../../../models/transaction.model';
 import { BrowserService } from '../../../native/browser.service';
 import { CheckInRecordModel } from '../../../profile/my-check-ins/my-check-ins.model';
@@ -16,6 +17,8 @@ import { failPageModel, modelSignal } from '../../../shell/page-data';
 import { NavController } from '../../../shared/ionic';
 import { ShellModel } from '../../../shell/shell.model';
 import { AccountTransactionModel } from '../my-members.model';
+import { MemberTicketsSegment } from '../member-tickets/member-tickets-bar.component';
+import { MemberTicketsComponent } from '../member-tickets/member-tickets.component';
 import { MyMembersService } from '../my-members.service';
 import { MemberSection } from './member-section';
 import {
@@ -64,6 +67,7 @@ export class MyMembersShowPage {
   private readonly salesList = viewChild<ListViewComponent>('salesList');
   private readonly accountTransactionsList = viewChild<ListViewComponent>('accountTransactionsList');
   private readonly filesList = viewChild<ListViewComponent>('filesList');
+  private readonly memberTicketsSection = viewChild(MemberTicketsComponent);
 
   protected readonly NavItem = NavItem;
 
@@ -73,7 +77,7 @@ export class MyMembersShowPage {
   readonly model = modelSignal<MyMembersShowModel>();
 
   // Passes and bookings: their contents come with their own sections.
-  readonly memberTickets = new MemberSection<MyMembersShowMemberTicketsModel, unknown>(
+  readonly memberTickets = new MemberSection<MyMembersShowMemberTicketsModel, MemberTicketModel>(
     () => new MyMembersShowMemberTicketsModel(),
     'memberTickets',
   );
@@ -81,7 +85,7 @@ export class MyMembersShowPage {
     () => new MyMembersShowBookingsModel(),
     'bookings',
   );
-  readonly memberTicketsSegmentValue = signal<'current' | 'past'>('current');
+  readonly memberTicketsSegmentValue = signal<MemberTicketsSegment>('current');
   readonly bookingsSegmentValue = signal<'upcoming' | 'past'>('upcoming');
 
   readonly checkIns = new MemberSection<MyMembersShowCheckInsModel, CheckInRecordModel>(
@@ -301,6 +305,16 @@ export class MyMembersShowPage {
     void this.memberTickets.reload(this.memberTicketsSource(1), event);
   }
 
+  memberTicketsSegmentChanged(value: MemberTicketsSegment): void {
+    this.memberTicketsSegmentValue.set(value);
+    this.memberTickets.hasMore.set(true);
+    this.loadMemberTickets();
+  }
+
+  loadMoreMemberTickets(): void {
+    void this.memberTickets.loadMore((page) => this.memberTicketsSource(page), this.memberTicketsSection()?.listView());
+  }
+
   private memberTicketsSource(page: number): Observable<MyMembersShowMemberTicketsModel> {
     return this.memberTicketsSegmentValue() === 'current'
       ? this.service.getCurrentMemberTicketsDataSource(this.providerId, this.customerId, page)
@@ -432,7 +446,7 @@ export class MyMembersShowPage {
   }
 
   presentNewMemberTicketModal(): void {
-    // Filled by the passes section.
+    this.memberTicketsSection()?.presentNewMemberTicketModal();
   }
 
   presentNewBookingsModal(): void {

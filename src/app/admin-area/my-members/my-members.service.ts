@@ -276,7 +276,13 @@ export class MyMembersService {
     return this.paged(
       segmentPath(providerId, customerId, 'current_member_tickets'),
       pageQuery(page),
-      samplePages('current-member-tickets.json', 'member-tickets-last-page.json', 'memberTickets'),
+      {
+        sample: SAMPLES + 'current-member-tickets.json',
+        pages: {
+          files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
+          listKey: 'memberTickets',
+        },
+      },
     );
   }
 

@@ -75,6 +75,11 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   },
   { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
   { path: '/admin-area/17/my-members/show/501', landsOn: /\/my-members\/show\/501$/, shows: 'Anna Meier' },
+  {
+    path: '/admin-area/17/open-invoices/501',
+    landsOn: /\/admin-area\/17\/open-invoices\/501$/,
+    shows: 'Partial payment received',
+  },
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
   { path: '/admin-area/17/assign-badge/0', landsOn: /\/admin-area\/17\/assign-badge\/0$/, shows: 'Scan QR code' },
   { path: '/admin-area/17/check-in-terminal', landsOn: /\/admin-area\/17\/check-in-terminal$/, shows: 'BADGE SCAN' },

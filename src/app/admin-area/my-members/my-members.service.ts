@@ -273,17 +273,13 @@ export class MyMembersService {
     customerId: CustomerId,
     page: number,
   ): Observable<MyMembersShowMemberTicketsModel> {
-    return this.paged(
-      segmentPath(providerId, customerId, 'current_member_tickets'),
-      pageQuery(page),
-      {
-        sample: SAMPLES + 'current-member-tickets.json',
-        pages: {
-          files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
-          listKey: 'memberTickets',
-        },
+    return this.paged(segmentPath(providerId, customerId, 'current_member_tickets'), pageQuery(page), {
+      sample: SAMPLES + 'current-member-tickets.json',
+      pages: {
+        files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
+        listKey: 'memberTickets',
       },
-    );
+    });
   }
 
   getPastMemberTicketsDataSource(

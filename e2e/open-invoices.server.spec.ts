@@ -36,7 +36,7 @@ test.beforeEach(async ({ page, server }) => {
   await seedStorage(page, { authenticationToken: 'tok-7', memberId: 5 });
 });
 
-test('a partial payment of the last open invoice, then the way back', async ({ page, server }) => {
+test('a partial payment of the last open invoice, then the way back to the admin tab', async ({ page, server }) => {
   server.answerInTurn(`GET ${MEMBER}/open_invoices`, [
     { json: { memberTickets: [OPEN_PASS] } },
     { json: { memberTickets: [] } },
@@ -55,8 +55,8 @@ test('a partial payment of the last open invoice, then the way back', async ({ p
     { invoiceId: 4410, amount: 12.5 },
   ]);
   await page.locator('.centered-popup-overlay').getByRole('button', { name: 'OK' }).click();
-  // Nothing left to pay: back to the home tab it was opened from.
-  await expect(page).toHaveURL(/\/app\/home$/);
+  // Nothing left to pay. Opened by its address, the page has none behind it: the admin tab.
+  await expect(page).toHaveURL(/\/app\/admin-area-show$/);
   expect(server.sent(`GET ${MEMBER}/open_invoices`)).toHaveLength(2);
 });
 

@@ -35,6 +35,7 @@ import { CountdownTimerComponent } from './countdown-timer/countdown-timer.compo
 import { CounterInputComponent } from './counter-input/counter-input.component';
 import { DateRangePopupComponent } from './date-range-popup/date-range-popup.component';
 import { ErrorPopupComponent } from './error-popup/error-popup.component';
+import { FieldErrorsComponent } from './field-errors/field-errors.component';
 import { FullyBookedPopupComponent } from './fully-booked-popup/fully-booked-popup.component';
 import { GoogleMapComponent } from './google-map/google-map.component';
 import { HealthQuestionnaireComponent } from './health-questionnaire/health-questionnaire.component';
@@ -68,6 +69,7 @@ const COMPONENTS = [
   CounterInputComponent,
   DateRangePopupComponent,
   ErrorPopupComponent,
+  FieldErrorsComponent,
   FullyBookedPopupComponent,
   GoogleMapComponent,
   HealthQuestionnaireComponent,

@@ -14,12 +14,8 @@ import { HapticsService } from '../../../native/haptics.service';
 import { IonModalToken, LoadingController } from '../../../shared/ionic';
 import { MyMembersService } from '../my-members.service';
 import { CreateMemberTicketModalModule } from './create-member-ticket-modal.module';
-import {
-  CreateMemberTicketCard,
-  CreateMemberTicketModal,
-  FIRST_CARD_DELAY,
-  NEXT_CARD_DELAY,
-} from './create-member-ticket.modal';
+import { FIRST_CARD_DELAY, NEXT_CARD_DELAY } from '../../../shared/dialog-cards';
+import { CreateMemberTicketCard, CreateMemberTicketModal } from './create-member-ticket.modal';
 import { CreateMemberTicketModel } from './create-member-ticket.model';
 
 const CREATE = environment.SERVER_URL + '/v1/admin_area/17/my_members/501/create_member_ticket';

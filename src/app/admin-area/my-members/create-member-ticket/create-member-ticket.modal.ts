@@ -18,17 +18,13 @@ import { BookingStatus } from '../../../models/booking-constants';
 import { PaymentMethodModel, isCoveredByBalance } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
+import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { withLoading } from '../../../shared/loading';
 import { MyMembersService } from '../my-members.service';
 import { CreateMemberTicketModel, CreateMemberTicketResult } from './create-member-ticket.model';
 
 /** The collapsible cards of the dialog, at most one of them expanded. */
 export type CreateMemberTicketCard = 'ticketCard' | 'paymentMethodCard' | 'validityCard';
-
-/** The first card opens once the dialog has slid in. */
-export const FIRST_CARD_DELAY = 850;
-/** The next card opens or closes once the choice has shown. */
-export const NEXT_CARD_DELAY = 100;
 
 /** The valid-from day as shown and as sent: day first, with dots. */
 export const VALID_FROM_FORMAT = 'DD.MM.YYYY';
@@ -83,19 +79,18 @@ export class CreateMemberTicketModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
 
-  private isClosed = false;
   private isConfirmPending = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new CardSteps();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopTimers());
+    inject(DestroyRef).onDestroy(() => this.steps.close());
   }
 
   ngOnInit(): void {
     this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
     this.resetPaymentMethod();
     this.setValidFrom(dayjs());
-    this.later(FIRST_CARD_DELAY, () => this.expandedCard.set('ticketCard'));
+    this.steps.later(FIRST_CARD_DELAY, () => this.expandedCard.set('ticketCard'));
   }
 
   dismissModal(): void {
@@ -106,13 +101,13 @@ export class CreateMemberTicketModal implements OnInit {
     this.resetPaymentMethod();
     this.selectedTicket.set(ticket);
     this.ticketCardTitle.set(ticket.name ?? '');
-    this.later(NEXT_CARD_DELAY, () => this.expandedCard.set('paymentMethodCard'));
+    this.steps.later(NEXT_CARD_DELAY, () => this.expandedCard.set('paymentMethodCard'));
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
     this.selectedPaymentMethod.set(paymentMethod);
     this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
-    this.later(NEXT_CARD_DELAY, () => {
+    this.steps.later(NEXT_CARD_DELAY, () => {
       if (this.expandedCard() === 'paymentMethodCard') {
         this.expandedCard.set(undefined);
       }
@@ -212,12 +207,7 @@ export class CreateMemberTicketModal implements OnInit {
   // Template helpers.
 
   protected onAccordionChange(event: Event): void {
-    // The radio groups inside the cards send their own ionChange up here.
-    if (event.target !== event.currentTarget) {
-      return;
-    }
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.expandedCard.set((value as CreateMemberTicketCard | null) ?? undefined);
+    followAccordion(event, this.expandedCard);
   }
 
   protected ticketChanged(event: Event): void {
@@ -246,28 +236,10 @@ export class CreateMemberTicketModal implements OnInit {
     this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
   }
 
-  /** A one-shot step; it does nothing once the dialog has closed. */
-  private later(delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) {
-        step();
-      }
-    }, delay);
-    this.timers.add(timer);
-  }
-
-  private stopTimers(): void {
-    this.isClosed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
-
   private close(data?: CreateMemberTicketResult): void {
-    if (this.isClosed) {
+    if (!this.steps.close()) {
       return;
     }
-    this.stopTimers();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

@@ -74,7 +74,11 @@ export class DateRangePopupComponent {
     return (iso: string) => {
       const day = iso.slice(0, 10);
       if (start && end && start <= day && day <= end) {
-        return { textColor: 'var(--ion-color-secondary-contrast)', backgroundColor: 'var(--ion-color-secondary)' };
+        // A light band, so the kit's own mark of the end being edited stands out on it.
+        return {
+          textColor: 'var(--ion-color-secondary-shade)',
+          backgroundColor: 'rgba(var(--ion-color-secondary-rgb), 0.16)',
+        };
       }
       return undefined;
     };

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   EnvironmentInjector,
   computed,
   inject,
@@ -97,7 +96,6 @@ export class MemberTicketsComponent {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly providerId = input.required<string>();
   readonly customerId = input.required<number>();

@@ -65,6 +65,8 @@ import {
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { OpenInvoicesService } from '../../open-invoices/open-invoices.service';
+import { MemberTicketsModule } from '../member-tickets/member-tickets.module';
 import { CreateBookingsModal } from '../create-bookings/create-bookings.modal';
 import { MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { MyMembersService } from '../my-members.service';
@@ -115,6 +117,7 @@ addIcons({
     TranslateModule,
     ComponentsModule,
     ListViewModule,
+    MemberTicketsModule,
     MyMembersShowPageRoutingModule,
     IonBackButton,
     IonButton,
@@ -147,6 +150,7 @@ addIcons({
     IonSegmentButton,
   ],
   declarations: [MyMembersShowPage, MemberBookingsComponent, CreateBookingsModal],
-  providers: [MyMembersService, MyMembersShowResolver],
+  // The passes' payment entries use this area's own `OpenInvoicesService`.
+  providers: [MyMembersService, MyMembersShowResolver, OpenInvoicesService],
 })
 export class MyMembersShowPageModule {}

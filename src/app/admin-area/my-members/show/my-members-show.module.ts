@@ -12,9 +12,15 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
+  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -42,7 +48,13 @@ import {
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { AssignDiscountModal } from '../assign-discount/assign-discount.modal';
+import { EditHealthQuestionnaireModal } from '../edit-health-questionnaire/edit-health-questionnaire.modal';
+import { EditNotesModal } from '../edit-notes/edit-notes.modal';
+import { EditPersonalInformationModal } from '../edit-personal-information/edit-personal-information.modal';
 import { MyMembersService } from '../my-members.service';
+import { MEMBER_OVERVIEW_ICONS } from './member-overview/member-overview-icons';
+import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MyMembersShowPageRoutingModule } from './my-members-show-routing.module';
 import { MyMembersShowPage } from './my-members-show.page';
 import { MyMembersShowResolver } from './my-members-show.resolver';
@@ -68,6 +80,7 @@ addIcons({
   searchOutline,
   videocamOutline,
 });
+addIcons(MEMBER_OVERVIEW_ICONS);
 
 /**
  * The member page. Its dialogs are declared here so they load with it; its
@@ -91,13 +104,26 @@ addIcons({
     IonFooter,
     IonHeader,
     IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
+    IonTextarea,
     IonTitle,
     IonToolbar,
   ],
-  declarations: [MyMembersShowPage],
+  declarations: [
+    MyMembersShowPage,
+    MemberOverviewComponent,
+    EditPersonalInformationModal,
+    EditHealthQuestionnaireModal,
+    EditNotesModal,
+    AssignDiscountModal,
+  ],
   providers: [MyMembersService, MyMembersShowResolver],
 })
 export class MyMembersShowPageModule {}

@@ -88,7 +88,13 @@ describe('MemberOverviewComponent on the member page', () => {
   let getPicture: Mock;
   let writeText: Mock;
 
+  // A dialog closes only once it has fully appeared; the tests wait for that.
+  let presentations = 0;
+  const countPresentation = () => presentations++;
+
   beforeEach(async () => {
+    presentations = 0;
+    document.addEventListener('ionModalDidPresent', countPresentation);
     sheets = [];
     loadings = [];
     toasts = [];
@@ -110,6 +116,7 @@ describe('MemberOverviewComponent on the member page', () => {
   });
 
   afterEach(async () => {
+    document.removeEventListener('ionModalDidPresent', countPresentation);
     await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
     app.http.verify();
     vi.restoreAllMocks();
@@ -410,13 +417,10 @@ describe('MemberOverviewComponent on the member page', () => {
 
     /** The dialog's content once the dialog has fully appeared. */
     async function modalOf(tag: string): Promise<HTMLElement> {
-      const modal = await vi.waitFor(() => {
-        const found = document.querySelector<HTMLIonModalElement>('ion-modal');
-        expect(found?.querySelector(tag + ' .save-button')).toBeTruthy();
-        return found!;
-      });
-      await new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
-      return modal.querySelector<HTMLElement>(tag)!;
+      await vi.waitFor(() => expect(presentations).toBe(1), { timeout: 5000 });
+      const found = document.querySelector<HTMLElement>('ion-modal ' + tag);
+      expect(found).not.toBeNull();
+      return found!;
     }
 
     it.each<[string, string, string, string]>([

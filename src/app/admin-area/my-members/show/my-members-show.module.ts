@@ -12,46 +12,66 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   add,
   addCircleOutline,
   attachOutline,
+  bodyOutline,
   businessOutline,
   calendarOutline,
   cameraOutline,
   cardOutline,
   cartOutline,
+  checkmarkCircle,
   checkmarkOutline,
+  close,
+  closeCircleOutline,
+  closeOutline,
   documentOutline,
   enterOutline,
   exitOutline,
+  homeOutline,
+  listOutline,
+  locationOutline,
   newspaperOutline,
+  peopleOutline,
   playCircle,
   pricetagOutline,
+  radioOutline,
   removeCircleOutline,
   searchOutline,
+  timeOutline,
   videocamOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
 import { AssignDiscountModal } from '../assign-discount/assign-discount.modal';
+import { CreateBookingsModal } from '../create-bookings/create-bookings.modal';
 import { EditHealthQuestionnaireModal } from '../edit-health-questionnaire/edit-health-questionnaire.modal';
 import { EditNotesModal } from '../edit-notes/edit-notes.modal';
 import { EditPersonalInformationModal } from '../edit-personal-information/edit-personal-information.modal';
+import { MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { MyMembersService } from '../my-members.service';
 import { MEMBER_OVERVIEW_ICONS } from './member-overview/member-overview-icons';
 import { MemberOverviewComponent } from './member-overview/member-overview.component';
@@ -64,20 +84,31 @@ addIcons({
   add,
   addCircleOutline,
   attachOutline,
+  bodyOutline,
   businessOutline,
   calendarOutline,
   cameraOutline,
   cardOutline,
   cartOutline,
+  checkmarkCircle,
   checkmarkOutline,
+  close,
+  closeCircleOutline,
+  closeOutline,
   documentOutline,
   enterOutline,
   exitOutline,
+  homeOutline,
+  listOutline,
+  locationOutline,
   newspaperOutline,
+  peopleOutline,
   playCircle,
   pricetagOutline,
+  radioOutline,
   removeCircleOutline,
   searchOutline,
+  timeOutline,
   videocamOutline,
 });
 addIcons(MEMBER_OVERVIEW_ICONS);
@@ -104,20 +135,31 @@ addIcons(MEMBER_OVERVIEW_ICONS);
     IonFooter,
     IonHeader,
     IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    // The bookings section and the book-dates dialog.
+    IonAccordion,
+    IonAccordionGroup,
+    IonCardSubtitle,
+    IonCheckbox,
     IonItem,
+    IonItemDivider,
     IonLabel,
     IonList,
     IonRadio,
     IonRadioGroup,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    // The notes dialog; the overview and the other dialogs use controls listed above.
     IonTextarea,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [
     MyMembersShowPage,
+    MemberBookingsComponent,
+    CreateBookingsModal,
     MemberOverviewComponent,
     EditPersonalInformationModal,
     EditHealthQuestionnaireModal,

@@ -183,7 +183,8 @@ export class MyMembersService {
     );
   }
 
-  saveNotes(providerId: string, customerId: CustomerId, notes: string): Observable<unknown> {
+  /** Without `notes` the body is empty; an empty text clears them. */
+  saveNotes(providerId: string, customerId: CustomerId, notes: string | undefined): Observable<unknown> {
     return this.api.post(segmentPath(providerId, customerId, 'save_notes'), body({ notes }), EMPTY);
   }
 

@@ -22,6 +22,7 @@ import { AccountTransactionModel } from '../my-members.model';
 import { MemberTicketsSegment } from '../member-tickets/member-tickets-bar.component';
 import { MemberTicketsComponent } from '../member-tickets/member-tickets.component';
 import { MyMembersService } from '../my-members.service';
+import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MemberSection } from './member-section';
 import {
   MyMembersShowAccountTransactionsModel,
@@ -64,6 +65,8 @@ export class MyMembersShowPage {
   private readonly navController = inject(NavController);
 
   private readonly photoPopup = viewChild<CenteredPopupComponent>('photoPopup');
+  /** The overview's rows and the actions on the member. */
+  private readonly overview = viewChild(MemberOverviewComponent);
   private readonly checkInsList = viewChild<ListViewComponent>('checkInsList');
   private readonly videosList = viewChild<ListViewComponent>('videosList');
   private readonly salesList = viewChild<ListViewComponent>('salesList');
@@ -455,11 +458,11 @@ export class MyMembersShowPage {
   // Seams of the overview, passes and bookings sections: their sheets and dialogs come with them.
 
   presentActionsSheet(): void {
-    // Filled by the overview section.
+    void this.overview()?.presentActionsSheet();
   }
 
   presentProfilePictureActionSheet(): void {
-    // Filled by the overview section.
+    void this.overview()?.presentProfilePictureActionSheet();
   }
 
   presentNewMemberTicketModal(): void {

@@ -155,10 +155,12 @@ describe('MyAppointmentsService', () => {
     send(service.getDataSource('17', '2030-05-01'));
     send(service.createAppointment('17', 1, 'x', 'x', 'x', 1, false, 1, null, null, null, null, 'x'));
     send(service.updateAppointment('17', 1, 'x', 'x', 'x', 1, true));
-    const urls = http.match(() => true).map((request) => {
-      request.flush({});
-      return request.request.method + ' ' + request.request.url;
-    });
+    const urls = http
+      .match(() => true)
+      .map((request) => {
+        request.flush({});
+        return request.request.method + ' ' + request.request.url;
+      });
     expect(urls).toEqual([
       'GET ./assets/sample-data/admin-area/my-appointments/my-appointments.json',
       'GET ./assets/sample-data/empty.json',
@@ -170,7 +172,11 @@ describe('MyAppointmentsService', () => {
 describe('valuesInKeyOrder', () => {
   it.each([
     ['"2" before "10"', { '10': 'b', '2': 'a' }, ['a', 'b']],
-    ['whole numbers first, then names as received', { z: 'z', '7': 'seven', a: 'a', '0': 'zero' }, ['zero', 'seven', 'z', 'a']],
+    [
+      'whole numbers first, then names as received',
+      { z: 'z', '7': 'seven', a: 'a', '0': 'zero' },
+      ['zero', 'seven', 'z', 'a'],
+    ],
     ['"01" is a name, not a number', { '01': 'x', '3': 'three' }, ['three', 'x']],
     ['a list unchanged', ['b', 'a'], ['b', 'a']],
     ['nothing', undefined, []],

@@ -81,7 +81,7 @@ export class MyAppointmentsService {
     date: string,
     start: string,
     end: string,
-    staffId: number,
+    staffId: number | undefined,
     shouldUpdateFollowingAppointments: boolean,
   ): Observable<unknown> {
     return this.api.post(

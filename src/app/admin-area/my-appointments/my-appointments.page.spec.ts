@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
@@ -9,9 +10,12 @@ import {
   ActionSheetOptions,
   AlertOptions,
   LoadingController,
+  ModalController,
   NavController,
 } from '../../shared/ionic';
-import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { COVID_CERTIFICATE_SAVED } from '../my-members/add-covid-certificate/add-covid-certificate-modal.module';
+import { MyMembersService } from '../my-members/my-members.service';
+import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../testing/fake-overlays';
 import { StorageService } from '../../utils/storage.service';
 import { AppointmentModel } from './my-appointments.model';
 import { filterAppointments } from './my-appointments.page';
@@ -518,5 +522,32 @@ describe('MyAppointmentsPage', () => {
     await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
     expect(popup()!.querySelector('ion-select.change-series')).toBeNull();
     expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!.min).toBeUndefined();
+  });
+
+  it.each([
+    ['recorded: the week reloads', true],
+    ['closed without recording: nothing is sent', false],
+  ])('the certificate dialog, opened with this area’s services: %s', async (_, recorded) => {
+    const modals: FakeModal[] = [];
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(
+      fakeModalController(modals).create as unknown as ModalController['create'],
+    );
+    await open(answer([MARCO]));
+    await select(0);
+    entry(await actions(), 'Add a Covid certificate').handler();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    const options = modals[0].options as { componentProps: object; injector: Injector };
+    expect(options.componentProps).toEqual({ providerId: '17', customerId: 5302 });
+    // The area's own member service, which the root does not provide.
+    expect(options.injector.get(MyMembersService)).toBeInstanceOf(MyMembersService);
+    await modals[0].dismiss(recorded ? { customerId: 5302 } : undefined, recorded ? COVID_CERTIFICATE_SAVED : 'close');
+    await app.settle();
+    if (recorded) {
+      await vi.waitFor(() => expect(loadings).toHaveLength(2));
+      await answerWeek('2027-01-10', answer([MARCO]));
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.http.match(() => true)).toHaveLength(0);
+    }
   });
 });

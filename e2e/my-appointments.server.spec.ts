@@ -94,7 +94,13 @@ test('a saved change sends the chosen day with the times on that day', async ({ 
   await openDetails(page, 'Lea Müller');
   await sheetEntry(page, 'Change appointment');
   await expect(popup(page).locator('h3')).toHaveText('Change appointment');
-  await popup(page).locator('ion-input.change-date input').fill('2027-01-12');
+  await expect(popup(page).locator('ion-input.change-date input')).toHaveValue('11.01.2027');
+  await popup(page).locator('ion-input.change-date').click();
+  const picker = page.locator('ion-popover.change-appointment-picker');
+  await picker.locator('ion-datetime button[data-day="12"][data-month="1"]').click();
+  await picker.locator('.close-picker').click();
+  await expect(picker).toBeHidden();
+  await expect(popup(page).locator('ion-input.change-date input')).toHaveValue('12.01.2027');
   await popup(page).locator('ion-select.change-staff').click();
   const staff = page.locator('ion-alert');
   await expect(staff.locator('.alert-radio-label')).toHaveText(['Anna Keller', 'Luca Bernasconi']);

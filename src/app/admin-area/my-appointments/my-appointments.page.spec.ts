@@ -33,6 +33,10 @@ const ROUTES: Routes = [
 const WEEK = '/v1/admin_area/17/my_appointments';
 const ROUTE = '/admin-area/17/my-appointments/2027-01-13';
 
+/** HH:mm of an instant in the device's time. */
+const local = (iso: string) =>
+  new Date(iso).toLocaleTimeString('de-CH', { hour: '2-digit', minute: '2-digit', hour12: false });
+
 function appointment(id: number, staffId: number, text: string, booking: object = {}): AppointmentModel {
   return {
     start: '2027-01-11T08:00:00.000Z',
@@ -191,8 +195,6 @@ describe('MyAppointmentsPage', () => {
     await answerWeek('2027-01-10', answer([LEA, MARCO]));
     expect(page().classList).not.toContain('is-shell');
     expect(texts()).toEqual(['Personal Training – Lea Müller', 'Physiotherapie – Marco Rossi']);
-    const local = (iso: string) =>
-      new Date(iso).toLocaleTimeString('de-CH', { hour: '2-digit', minute: '2-digit', hour12: false });
     expect(page().querySelector('.event-time')?.textContent).toContain(local(LEA.start) + ' – ' + local(LEA.end));
     expect(page().querySelector<HTMLElement>('.event-color')!.style.background).toBe('rgb(56, 128, 255)');
     expect(page().querySelector('.staff-filter-button')).not.toBeNull();
@@ -480,25 +482,36 @@ describe('MyAppointmentsPage', () => {
     await select(0);
     entry(await actions(), 'Change appointment').handler();
     await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
-    const date = popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!;
-    expect(date.value).toBe('2027-01-11');
-    expect(date.min).toBe('2026-12-01');
-    expect(date.max).toBeUndefined();
+    const field = (name: string) => popup()!.querySelector<HTMLIonInputElement>('ion-input.' + name)!;
+    expect(['change-date', 'change-time-begin', 'change-time-end'].map((name) => field(name).value)).toEqual([
+      '11.01.2027',
+      local(LEA.start),
+      local(LEA.end),
+    ]);
     expect(popup()!.querySelector<HTMLIonSelectElement>('ion-select.change-staff')!.value).toBe(4);
     expect(popup()!.querySelector<HTMLIonSelectElement>('ion-select.change-series')!.value).toBe(false);
     expect(
       [...popup()!.querySelectorAll('ion-select.change-staff ion-select-option')].map((o) => o.textContent?.trim()),
     ).toEqual(['Anna', 'Luca']);
 
-    date.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '2027-01-20' } }));
+    // The calendar, bounded by the pass from its first day on.
+    field('change-date').click();
+    const picker = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLIonDatetimeElement>('ion-datetime.change-date-picker');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect([picker.min, picker.max, picker.value]).toEqual(['2026-12-01', undefined, '2027-01-11']);
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-20' } }));
     await app.settle();
-    expect(date.value).toBe('2027-01-20');
+    expect(field('change-date').value).toBe('20.01.2027');
+    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
     await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
 
     entry(await actions(), 'Change appointment').handler();
     await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
-    expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!.value).toBe('2027-01-11');
+    expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!.value).toBe('11.01.2027');
     // Save with nothing changed sends the appointment's own values.
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
     const [request] = app.pending('/v1/admin_area/17/my_appointments/update_appointment');
@@ -515,13 +528,53 @@ describe('MyAppointmentsPage', () => {
     await answerWeek('2027-01-10', answer([LEA]));
   });
 
-  it('a single appointment’s change has no series choice and sends false', async () => {
-    await open(answer([MARCO]));
+  it('a single appointment after one with a pass: no bounds, no series choice, a new begin on its day, false', async () => {
+    await open(answer([LEA, MARCO]));
     await select(0);
     entry(await actions(), 'Change appointment').handler();
     await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
+    popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
+    await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
+    popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
+    await app.settle();
+
+    await select(1);
+    entry(await actions(), 'Change appointment').handler();
+    await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
     expect(popup()!.querySelector('ion-select.change-series')).toBeNull();
-    expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!.min).toBeUndefined();
+    const picker = async (field: string, selector: string) => {
+      popup()!
+        .querySelector<HTMLElement>('ion-input.' + field)!
+        .click();
+      return vi.waitFor(() => {
+        const found = document.querySelector<HTMLIonDatetimeElement>('ion-datetime.' + selector);
+        expect(found).toBeTruthy();
+        return found!;
+      });
+    };
+    const calendar = await picker('change-date', 'change-date-picker');
+    expect([calendar.min, calendar.max]).toEqual([undefined, undefined]);
+    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+
+    const wheels = await picker('change-time-begin', 'change-time-picker');
+    wheels.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-11T07:45:00' } }));
+    await app.settle();
+    expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-time-begin')!.value).toBe('07:45');
+    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+
+    popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
+    const [request] = app.pending('/v1/admin_area/17/my_appointments/update_appointment');
+    expect(request.request.body).toEqual({
+      bookingId: 2,
+      date: '2027-01-11',
+      start: new Date('2027-01-11T07:45').toISOString(),
+      end: MARCO.end,
+      staffId: 7,
+      shouldUpdateFollowingAppointments: false,
+    });
+    request.flush({});
+    await closeSuccessPopup();
+    await answerWeek('2027-01-10', answer([]));
   });
 
   it.each([

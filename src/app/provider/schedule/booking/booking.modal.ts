@@ -1,3 +1,4 @@
+import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { withLoading } from '../../../shared/loading';
 import {
   AfterViewInit,
@@ -54,10 +55,7 @@ export type BookingCard =
   | 'bookMoreDatesCard'
   | 'messageCard';
 
-/** The first card opens once the dialog has slid in. */
-export const FIRST_CARD_DELAY = 850;
-/** The next card opens once the chosen one has had time to collapse. */
-export const NEXT_CARD_DELAY = 100;
+export { FIRST_CARD_DELAY, NEXT_CARD_DELAY };
 
 const INDIVIDUAL_APPOINTMENTS = 'service_session_recurrence_individual_appointments';
 
@@ -237,15 +235,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   private takenPayment?: TakenPayment;
   private isConfirmRequestPending = false;
   private shouldOpenMyBookings = false;
-  private isClosed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new CardSteps();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.isClosed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => this.steps.close());
   }
 
   ngOnInit(): void {
@@ -577,12 +570,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   // Template helpers.
 
   protected onAccordionChange(event: Event): void {
-    // The radio groups, boxes and fields inside the cards send their own ionChange up here.
-    if (event.target !== event.currentTarget) {
-      return;
-    }
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.expandedCard.set((value as BookingCard | null) ?? undefined);
+    followAccordion(event, this.expandedCard);
   }
 
   protected onSiteOrLivestreamChanged(event: Event): void {
@@ -663,13 +651,13 @@ export class BookingModal implements OnInit, AfterViewInit {
       }
       await stripePayment.confirmPayment(this.stripePaymentIntentClientSecret ?? '', cardHolderName);
     } catch {
-      if (!this.isClosed) {
+      if (!this.steps.isClosed) {
         // A declined card: the next press confirms against a fresh client secret.
         this.getStripePaymentIntentClientSecret(false);
       }
       return;
     }
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, stripeCheckoutSuccessToken: token };
@@ -683,7 +671,7 @@ export class BookingModal implements OnInit, AfterViewInit {
     twintPayment.couponId.set(this.activatedCoupon()?.id);
     // Never settles when the customer aborts; a later press starts anew.
     await twintPayment.start();
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, twintOrderUuid: twintPayment.orderUuid };
@@ -866,13 +854,7 @@ export class BookingModal implements OnInit, AfterViewInit {
 
   /** A one-shot step; it does nothing once the dialog has closed. */
   private later(delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) {
-        step();
-      }
-    }, delay);
-    this.timers.add(timer);
+    this.steps.later(delay, step);
   }
 
   /** The request with a modal loading indicator around it, dismissed on every outcome. */
@@ -881,12 +863,9 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   private close(data?: object): void {
-    if (this.isClosed) {
+    if (!this.steps.close()) {
       return;
     }
-    this.isClosed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

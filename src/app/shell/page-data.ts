@@ -88,3 +88,35 @@ export function asJson(value: unknown): string {
     return String(value);
   }
 }
+
+/**
+ * Page reloads of which only the latest started one shows its answer. Each
+ * works on a copy of the held model, so an overtaken reload cannot touch what
+ * is shown.
+ */
+export class LatestPageReload<T extends ShellModel> {
+  private turn = 0;
+
+  constructor(
+    private readonly model: WritableSignal<T | undefined>,
+    private readonly empty: () => T,
+  ) {}
+
+  async run(dataSource: Observable<T>, options: ReloadOptions<T> = {}): Promise<void> {
+    const turn = ++this.turn;
+    const held = Object.assign(this.empty(), this.model());
+    const reload = HttpService.reloadModel(held, dataSource, options);
+    this.model.set(held);
+    try {
+      const answer = await reload;
+      if (turn === this.turn) {
+        this.model.set(answer);
+      }
+    } catch {
+      // Marked failed by the reload; the retry panel shows.
+      if (turn === this.turn) {
+        this.model.set(held);
+      }
+    }
+  }
+}

@@ -4,9 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { takeWhile } from 'rxjs';
-import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { RefreshEvent } from '../../../http/http.service';
 import { NavController } from '../../../shared/ionic';
-import { failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
+import { LatestPageReload, failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
 import { AdminAreaService } from '../../admin-area.service';
 import { ParticipantsListsClassEntry, ParticipantsListsIndexModel } from '../participants-lists.model';
 import { ParticipantsListsService } from '../participants-lists.service';
@@ -35,7 +35,7 @@ export class ParticipantsListsIndexPage implements OnInit {
   protected readonly model = modelSignal<ParticipantsListsIndexModel>();
 
   /** Counts the reloads; only the latest one's answer is shown, so quick day changes end on the chosen day. */
-  private reloadTurn = 0;
+  private readonly reload = new LatestPageReload(this.model, () => new ParticipantsListsIndexModel());
 
   readonly isShell = computed(() => !!this.model()?.isShell);
   protected readonly lists = computed(() => this.model()?.lists ?? []);
@@ -73,24 +73,9 @@ export class ParticipantsListsIndexPage implements OnInit {
   }
 
   async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
-    const turn = ++this.reloadTurn;
     const source = this.service.getIndexDataSource(this.providerId, this.selectedDate());
     const dataStore = this.service.getIndexDataStore(source);
-    // The rows on show become placeholders in a copy of their own, so that an overtaken reload
-    // cannot touch what is shown.
-    const held = Object.assign(new ParticipantsListsIndexModel(), this.model());
-    const reload = HttpService.reloadModel(held, source, { refreshEvent, dataStore });
-    this.model.set(held);
-    try {
-      const answer = await reload;
-      if (turn === this.reloadTurn) {
-        this.model.set(answer);
-      }
-    } catch {
-      if (turn === this.reloadTurn) {
-        this.model.set(held);
-      }
-    }
+    await this.reload.run(source, { refreshEvent, dataStore });
   }
 
   protected openClass(entry: ParticipantsListsClassEntry): void {

@@ -15,7 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom, takeWhile } from 'rxjs';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
-import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { RefreshEvent } from '../../../http/http.service';
 import { BookingModel } from '../../../models/booking.model';
 import { CustomerModel } from '../../../models/customer.model';
 import {
@@ -27,7 +27,7 @@ import {
   NavController,
 } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
-import { failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
+import { LatestPageReload, failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
 import { StorageService } from '../../../utils/storage.service';
 import { openAddCovidCertificateModal } from '../../my-members/add-covid-certificate/open-add-covid-certificate-modal';
 import { MyMembersService } from '../../my-members/my-members.service';
@@ -83,7 +83,7 @@ export class ParticipantsListsShowPage implements OnInit {
   readonly qrCodeAttendanceListSrc = signal<string | undefined>(undefined);
 
   /** Counts the reloads; only the latest one's answer is shown. */
-  private reloadTurn = 0;
+  private readonly reload = new LatestPageReload(this.model, () => new ParticipantsListsShowModel());
 
   readonly isShell = computed(() => !!this.model()?.isShell);
   /** Loaded, not failed. */
@@ -139,23 +139,9 @@ export class ParticipantsListsShowPage implements OnInit {
     this.extendMemberTickets.set(false);
     this.rebookParticipants.set(false);
     this.restoreBookings.set(false);
-    const turn = ++this.reloadTurn;
     const source = this.service.getShowDataSource(this.providerId, this.serviceSessionId, this.date);
     const dataStore = this.service.getShowDataStore(source);
-    // The page shows the placeholder in a copy of its own, which an overtaken reload cannot touch.
-    const held = Object.assign(new ParticipantsListsShowModel(), this.model());
-    const reload = HttpService.reloadModel(held, source, { refreshEvent, dataStore });
-    this.model.set(held);
-    try {
-      const answer = await reload;
-      if (turn === this.reloadTurn) {
-        this.model.set(answer);
-      }
-    } catch {
-      if (turn === this.reloadTurn) {
-        this.model.set(held);
-      }
-    }
+    await this.reload.run(source, { refreshEvent, dataStore });
   }
 
   // The class.

@@ -21,6 +21,7 @@ import { HealthQuestionnaireComponent } from '../../../components/health-questio
 import { isHealthQuestionnaireAnswered } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
+import { NEXT_CARD_DELAY, StepCards } from '../../../components/step-cards/step-cards';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -56,8 +57,7 @@ export type BookingCard =
 
 /** The first card opens once the dialog has slid in. */
 export const FIRST_CARD_DELAY = 850;
-/** The next card opens once the chosen one has had time to collapse. */
-export const NEXT_CARD_DELAY = 100;
+export { NEXT_CARD_DELAY };
 
 const INDIVIDUAL_APPOINTMENTS = 'service_session_recurrence_individual_appointments';
 
@@ -136,8 +136,9 @@ export class BookingModal implements OnInit, AfterViewInit {
   readonly personalInformationCardTitle = signal('');
   readonly couponCardTitle = signal('');
 
+  private readonly cards = new StepCards<BookingCard>(this.destroyRef);
   /** The card that is expanded, if any. */
-  readonly expandedCard = signal<BookingCard | undefined>(undefined);
+  readonly expandedCard = this.cards.expanded;
 
   // The latest card checkout of this dialog.
   stripePaymentIntentClientSecret?: string;
@@ -238,14 +239,9 @@ export class BookingModal implements OnInit, AfterViewInit {
   private isConfirmRequestPending = false;
   private shouldOpenMyBookings = false;
   private isClosed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.isClosed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => (this.isClosed = true));
   }
 
   ngOnInit(): void {
@@ -577,12 +573,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   // Template helpers.
 
   protected onAccordionChange(event: Event): void {
-    // The radio groups, boxes and fields inside the cards send their own ionChange up here.
-    if (event.target !== event.currentTarget) {
-      return;
-    }
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.expandedCard.set((value as BookingCard | null) ?? undefined);
+    this.cards.onAccordionChange(event);
   }
 
   protected onSiteOrLivestreamChanged(event: Event): void {
@@ -855,24 +846,16 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   private expand(card: BookingCard): void {
-    this.expandedCard.set(card);
+    this.cards.open(card);
   }
 
   private collapse(card: BookingCard): void {
-    if (this.expandedCard() === card) {
-      this.expandedCard.set(undefined);
-    }
+    this.cards.close(card);
   }
 
   /** A one-shot step; it does nothing once the dialog has closed. */
   private later(delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) {
-        step();
-      }
-    }, delay);
-    this.timers.add(timer);
+    this.cards.later(delay, step);
   }
 
   /** The request with a modal loading indicator around it, dismissed on every outcome. */
@@ -885,8 +868,7 @@ export class BookingModal implements OnInit, AfterViewInit {
       return;
     }
     this.isClosed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.cards.stop();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

@@ -111,6 +111,11 @@ export const routes: Routes = [
         path: ':providerId/my-members',
         loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
       },
+      {
+        path: ':providerId/participants-lists',
+        loadChildren: () =>
+          import('./admin-area/participants-lists/participants-lists.module').then((m) => m.ParticipantsListsModule),
+      },
     ],
   },
   {

@@ -26,6 +26,14 @@ const routes: Routes = [
         path: 'notifications',
         loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
+      // The staff's day index, a tab in admin mode.
+      {
+        path: ':providerId/participants-lists/index',
+        loadChildren: () =>
+          import('../admin-area/participants-lists/index/participants-lists-index.module').then(
+            (m) => m.ParticipantsListsIndexPageModule,
+          ),
+      },
       // The members list inside the tab bar; no tab links to it.
       {
         path: ':providerId/my-members/index',

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../components.module';
 import { CenteredPopupComponent, POPUP_BACK_BUTTON_PRIORITY } from './centered-popup.component';
-import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
+import { isPopupShown, tapCancel, tapConfirm, tapOverlay } from './centered-popup.testing';
 
 @Component({
   selector: 'app-test-host',
@@ -27,6 +27,29 @@ import { isPopupShown, tapConfirm, tapOverlay } from './centered-popup.testing';
 class PopupHostComponent {
   closeOnOverlayTap = true;
   showButtons = true;
+  readonly events: string[] = [];
+  readonly popup = viewChild.required(CenteredPopupComponent);
+}
+
+// A question: Cancel before Confirm.
+@Component({
+  selector: 'app-test-question',
+  imports: [ComponentsModule],
+  template: `
+    <app-centered-popup
+      [closeOnOverlayTap]="closeOnOverlayTap"
+      [showCancel]="true"
+      confirmText="app.confirm"
+      (set)="events.push('set')"
+      (dismissed)="events.push('dismissed')"
+      (closed)="events.push('closed')"
+    >
+      <h3>Cancel class</h3>
+    </app-centered-popup>
+  `,
+})
+class QuestionHostComponent {
+  closeOnOverlayTap = true;
   readonly events: string[] = [];
   readonly popup = viewChild.required(CenteredPopupComponent);
 }
@@ -176,6 +199,51 @@ describe('CenteredPopupComponent', () => {
   function pressEscape(): void {
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   }
+
+  describe('with a Cancel button', () => {
+    let question: ComponentFixture<QuestionHostComponent>;
+
+    async function ask(closeOnOverlayTap: boolean): Promise<HTMLElement> {
+      TestBed.configureTestingModule({ providers: appTestProviders() });
+      TestBed.inject(TranslateService).use('en');
+      question = TestBed.createComponent(QuestionHostComponent);
+      question.componentInstance.closeOnOverlayTap = closeOnOverlayTap;
+      question.autoDetectChanges();
+      await question.whenStable();
+      question.componentInstance.popup().show();
+      await question.whenStable();
+      return question.nativeElement;
+    }
+
+    it('shows Cancel, then the confirming button with its own text', async () => {
+      const popup = await ask(true);
+      const buttons = [...popup.querySelectorAll('.centered-popup-buttons ion-button')];
+      expect(buttons.map((button) => [button.className.split(' ')[0], button.textContent?.trim()])).toEqual([
+        ['centered-popup-cancel-button', 'Cancel'],
+        ['centered-popup-set-button', 'Confirm'],
+      ]);
+    });
+
+    it.each<[string, boolean, (popup: HTMLElement) => void, string[]]>([
+      ['Confirm', true, tapConfirm, ['set', 'closed']],
+      ['Cancel', true, tapCancel, ['dismissed', 'closed']],
+      ['Cancel of a popup that ignores overlay taps', false, tapCancel, ['dismissed', 'closed']],
+      ['an overlay tap', true, tapOverlay, ['dismissed', 'closed']],
+      ['an overlay tap on a popup that ignores it', false, tapOverlay, []],
+    ])('%s: events %j', async (_, close, tap, events) => {
+      const popup = await ask(close);
+      tap(popup);
+      await question.whenStable();
+      expect(question.componentInstance.events).toEqual(events);
+      expect(isPopupShown(popup)).toBe(events.length === 0);
+    });
+
+    it('a popup without the Cancel button shows none and confirms with OK', async () => {
+      await create(true);
+      await show();
+      expect(element.querySelector('.centered-popup-cancel-button')).toBeNull();
+    });
+  });
 
   describe('back button and Escape', () => {
     it('the back button closes a shown popup, ahead of the dialogs around it, and is left alone once hidden', async () => {

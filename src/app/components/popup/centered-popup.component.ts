@@ -22,8 +22,9 @@ export const POPUP_BACK_BUTTON_PRIORITY = 101;
 
 /**
  * A card in the middle of the screen over a dimmed overlay, shown and hidden
- * by code, with one confirming button. The popups of the app wrap it and put
- * their icon, heading and text inside.
+ * by code, with a confirming button and, where asked for, a Cancel button
+ * before it. The popups of the app wrap it and put their icon, heading, text
+ * and inputs inside.
  */
 @Component({
   selector: 'app-centered-popup',
@@ -41,8 +42,17 @@ export class CenteredPopupComponent {
   /** Whether the popup shows its confirming button; without it, its content closes it. */
   readonly showButtons = input(true);
 
+  /** Translation key of the confirming button's text. */
+  readonly confirmText = input('app.ok');
+
+  /** Whether a Cancel button stands before the confirming one; it closes without confirming. */
+  readonly showCancel = input(false);
+
   /** The confirming button was tapped; `closed` follows. */
   readonly set = output<void>();
+
+  /** The popup closed without its confirming button (Cancel, overlay, back button, Escape, code); `closed` follows. */
+  readonly dismissed = output<void>();
 
   /** The popup closed, however that happened. */
   readonly closed = output<void>();
@@ -56,6 +66,8 @@ export class CenteredPopupComponent {
   private backButton?: Subscription;
   /** Where the focus was before the popup took it; it goes back there on close. */
   private focusBefore?: HTMLElement;
+  /** Set while the confirming button closes the popup. */
+  private confirming = false;
 
   constructor() {
     // Inside a page's content the overlay would stack below the page header, and on a tab
@@ -118,6 +130,9 @@ export class CenteredPopupComponent {
       this.focusBefore.focus();
     }
     this.focusBefore = undefined;
+    if (!this.confirming) {
+      this.dismissed.emit();
+    }
     this.closed.emit();
   }
 
@@ -143,6 +158,15 @@ export class CenteredPopupComponent {
 
   protected confirm(): void {
     this.set.emit();
+    this.confirming = true;
+    try {
+      this.hide();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  protected cancel(): void {
     this.hide();
   }
 }

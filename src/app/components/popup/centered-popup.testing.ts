@@ -19,6 +19,11 @@ export function tapConfirm(component: Element): void {
   requireOverlay(component).querySelector<HTMLElement>('.centered-popup-set-button')!.click();
 }
 
+/** A tap on the popup's Cancel button. */
+export function tapCancel(component: Element): void {
+  requireOverlay(component).querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
+}
+
 /** The texts inside the card: heading and paragraphs. */
 export function popupTexts(component: Element): { heading: string; paragraphs: string[] } {
   const card = requireOverlay(component);

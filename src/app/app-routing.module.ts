@@ -108,6 +108,11 @@ export const routes: Routes = [
           import('./admin-area/check-in-terminal/check-in-terminal.module').then((m) => m.CheckInTerminalPageModule),
       },
       {
+        path: ':providerId/my-appointments/:date',
+        loadChildren: () =>
+          import('./admin-area/my-appointments/my-appointments.module').then((m) => m.MyAppointmentsModule),
+      },
+      {
         path: ':providerId/my-members',
         loadChildren: () => import('./admin-area/my-members/my-members.module').then((m) => m.MyMembersModule),
       },

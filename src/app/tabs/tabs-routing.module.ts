@@ -40,6 +40,12 @@ const routes: Routes = [
         loadChildren: () =>
           import('../admin-area/my-members/index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),
       },
+      // The staff's appointments calendar; in admin mode a tab links to it.
+      {
+        path: ':providerId/my-appointments/:date',
+        loadChildren: () =>
+          import('../admin-area/my-appointments/my-appointments.module').then((m) => m.MyAppointmentsModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

@@ -1,7 +1,8 @@
-import { Component, NgModule, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, NgModule, viewChild, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ComponentsModule } from '../components.module';
+import { WeekStripComponent } from './week-strip.component';
 
 @Component({
   template: `
@@ -13,11 +14,13 @@ import { ComponentsModule } from '../components.module';
       [readOnly]="readOnly()"
       (dayTapped)="tapped.push($event)"
       (weekChanged)="weeks.push($event)"
+      (weekShown)="shown.push($event)"
     />
   `,
   standalone: false,
 })
 class StripHostComponent {
+  readonly strip = viewChild.required(WeekStripComponent);
   readonly selected = signal<string | undefined>('2027-01-13');
   readonly language = signal('en');
   readonly minDate = signal<string | undefined>(undefined);
@@ -25,6 +28,7 @@ class StripHostComponent {
   readonly readOnly = signal(false);
   readonly tapped: string[] = [];
   readonly weeks: string[] = [];
+  readonly shown: string[] = [];
 }
 
 @NgModule({ imports: [ComponentsModule], declarations: [StripHostComponent] })
@@ -156,5 +160,31 @@ describe('WeekStripComponent', () => {
     await set(() => host.selected.set(undefined));
     expect(root().querySelectorAll('.week-day.today')).toHaveLength(1);
     expect(root().querySelectorAll('.week-day.selected')).toHaveLength(0);
+  });
+
+  it('reports the first day of each week it comes to show, once: the first, paged, moved to; never within a week', async () => {
+    expect(host.shown).toEqual(['2027-01-10']);
+    host.strip().showDate('2027-01-16');
+    await set(() => host.selected.set('2027-01-11'));
+    expect(host.shown).toEqual(['2027-01-10']);
+
+    host.strip().showDate('2027-02-03');
+    await fixture.whenStable();
+    expect(dates()[0]).toBe('2027-01-31');
+    // The chosen day stays; only the week shown moves.
+    expect(host.weeks).toEqual([]);
+    root().querySelector<HTMLButtonElement>('.previous-week')!.click();
+    await fixture.whenStable();
+    host.strip().showDate('2027-01-30');
+    await fixture.whenStable();
+    await set(() => host.selected.set('2027-03-10'));
+    expect(host.shown).toEqual(['2027-01-10', '2027-01-31', '2027-01-24', '2027-03-07']);
+  });
+
+  it('moves by language: in German a Sunday belongs to the week that began on Monday', async () => {
+    await set(() => host.language.set('de'));
+    host.strip().showDate('2027-01-17');
+    await fixture.whenStable();
+    expect(host.shown).toEqual(['2027-01-10', '2027-01-11']);
   });
 });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  linkedSignal,
+  output,
+  untracked,
+} from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import 'dayjs/esm/locale/de';
 import 'dayjs/esm/locale/fr';
@@ -68,6 +77,11 @@ export class WeekStripComponent {
   readonly dayTapped = output<string>();
   /** The strip was paged; carries the first day of the week now shown. */
   readonly weekChanged = output<string>();
+  /**
+   * The first day of each week the strip comes to show: the first one, and
+   * every other week after that, by paging, `showDate` or the chosen day.
+   */
+  readonly weekShown = output<string>();
 
   /** The first day of the week shown; follows the chosen day when the host changes it. */
   protected readonly weekStart = linkedSignal(() =>
@@ -117,6 +131,26 @@ export class WeekStripComponent {
   });
 
   private swipeStartX?: number;
+  private reportedWeek?: string;
+
+  constructor() {
+    effect(() => {
+      const first = this.weekStart().format(DAY_FORMAT);
+      if (first !== this.reportedWeek) {
+        this.reportedWeek = first;
+        untracked(() => this.weekShown.emit(first));
+      }
+    });
+  }
+
+  /** Shows the week holding `date` (YYYY-MM-DD), leaving the chosen day as it is. */
+  showDate(date: string): void {
+    const day = parseDay(date);
+    const start = day && startOfWeek(day, this.language());
+    if (start && !start.isSame(this.weekStart(), 'day')) {
+      this.weekStart.set(start);
+    }
+  }
 
   protected tapDay(day: WeekStripDay): void {
     if (!this.readOnly() && !day.isDisabled) {

@@ -21,7 +21,7 @@ import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession } from '../my-appointments.model';
 import { CreateAppointmentModel } from './create-appointment.model';
 import { CreateAppointmentCard, CreateAppointmentModal, appointmentDefaults } from './create-appointment.modal';
-import { CreateAppointmentModule } from './create-appointment.module';
+import { MyAppointmentsModule } from '../my-appointments.module';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';
 const SEARCH = API + '/customers/search';
@@ -104,7 +104,7 @@ describe('CreateAppointmentModal', () => {
     loadings = [];
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      imports: [CreateAppointmentModule],
+      imports: [MyAppointmentsModule],
       providers: [
         provideZonelessChangeDetection(),
         ...appTestProviders(),

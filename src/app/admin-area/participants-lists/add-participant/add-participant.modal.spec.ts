@@ -19,7 +19,7 @@ import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsService } from '../participants-lists.service';
 import { AddParticipantModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { AddParticipantCard, AddParticipantModal } from './add-participant.modal';
-import { AddParticipantModule } from './add-participant.module';
+import { ParticipantsListsModule } from '../participants-lists.module';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';
 const SEARCH = API + '/customers/search';
@@ -86,7 +86,7 @@ describe('AddParticipantModal', () => {
     loadings = [];
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      imports: [AddParticipantModule],
+      imports: [ParticipantsListsModule],
       providers: [
         provideZonelessChangeDetection(),
         ...appTestProviders(),

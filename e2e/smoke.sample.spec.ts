@@ -78,6 +78,17 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
   { path: '/admin-area/17/assign-badge/0', landsOn: /\/admin-area\/17\/assign-badge\/0$/, shows: 'Scan QR code' },
   { path: '/admin-area/17/check-in-terminal', landsOn: /\/admin-area\/17\/check-in-terminal$/, shows: 'BADGE SCAN' },
+  {
+    path: '/admin-area/17/participants-lists/index',
+    landsOn: /\/admin-area\/17\/participants-lists\/index$/,
+    shows: 'Power Yoga',
+  },
+  {
+    path: '/admin-area/17/participants-lists/show/901/2027-01-12',
+    landsOn: /\/participants-lists\/show\/901\/2027-01-12$/,
+    shows: 'Livestream participant (1)',
+  },
+  { path: '/app/17/participants-lists/index', landsOn: /\/app\/17\/participants-lists\/index$/, shows: 'Yin Yoga' },
   { path: '/no/such/page', landsOn: /\/app\/home$/, shows: 'Profile' },
 ];
 

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -89,7 +88,6 @@ addIcons({
     ParticipantsListsShowPageRoutingModule,
     IonBackButton,
     IonBadge,
-    IonButton,
     IonButtons,
     IonCheckbox,
     IonCol,

@@ -427,6 +427,23 @@ describe('ParticipantsListsShowPage', () => {
     });
   });
 
+  it('a failed send of the marks: no popup, no reload, and the rows as the server sent them', async () => {
+    await open();
+    find('.mark-present-row')!.click();
+    await tick();
+    await modals[0].dismiss([1, 3], 'confirm');
+    await tick();
+    fail(app.pending(CLASS + '/mark_present_participants')[0]);
+    await tick();
+    expect(popup('Alright!')).toBeUndefined();
+    expect(app.pending(CLASS)).toEqual([]);
+    expect(loadings[0].dismiss).toHaveBeenCalled();
+    expect(texts('.on-site-group .did-show-up')).toEqual(['Did show up']);
+    expect(
+      page().querySelector('.on-site-group app-participants-lists-booking-item:nth-of-type(2) .did-show-up'),
+    ).toBeNull();
+  });
+
   describe('booking sheet', () => {
     async function sheetFor(
       row: Partial<BookingModel>,

@@ -76,6 +76,16 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
   { path: '/admin-area/17/my-members/show/501', landsOn: /\/my-members\/show\/501$/, shows: 'Anna Meier' },
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
+  {
+    path: '/admin-area/17/my-appointments/2027-01-13',
+    landsOn: /\/admin-area\/17\/my-appointments\/2027-01-13$/,
+    shows: 'Personal Training – Lea Müller',
+  },
+  {
+    path: '/app/17/my-appointments/2027-01-13',
+    landsOn: /\/app\/17\/my-appointments\/2027-01-13$/,
+    shows: 'Physiotherapie – Marco Rossi',
+  },
   { path: '/admin-area/17/assign-badge/0', landsOn: /\/admin-area\/17\/assign-badge\/0$/, shows: 'Scan QR code' },
   { path: '/admin-area/17/check-in-terminal', landsOn: /\/admin-area\/17\/check-in-terminal$/, shows: 'BADGE SCAN' },
   {

@@ -31,6 +31,7 @@ import {
 import { withLoading } from '../../shared/loading';
 import { StorageService } from '../../utils/storage.service';
 import { AdminAreaService } from '../admin-area.service';
+import { openAddCovidCertificateModal } from '../my-members/add-covid-certificate/open-add-covid-certificate-modal';
 import { MyMembersService } from '../my-members/my-members.service';
 import { ParticipantsListsService } from '../participants-lists/participants-lists.service';
 import { AppointmentDetailsComponent } from './appointment-details/appointment-details.component';
@@ -310,7 +311,18 @@ export class MyAppointmentsPage implements ViewWillEnter {
   }
 
   async presentAddCovidCertificateModal(): Promise<void> {
-    // Filled in with the certificate dialog.
+    const customerId = this.selectedAppointment()?.booking.customer?.id;
+    if (customerId === undefined) {
+      return;
+    }
+    const result = await openAddCovidCertificateModal(
+      this.modalController,
+      { providerId: this.providerId, customerId },
+      this.injector,
+    );
+    if (result) {
+      this.reload();
+    }
   }
 
   async presentDeleteCovidCertificateAlert(): Promise<void> {

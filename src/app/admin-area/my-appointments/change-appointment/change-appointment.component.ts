@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal, viewChild } from '@angular/core';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import dayjs from 'dayjs/esm';
 import { TranslateService } from '@ngx-translate/core';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { AppointmentModel, AvailableStaffEntry, valuesInKeyOrder } from '../my-appointments.model';
@@ -13,8 +15,15 @@ import {
   updateOf,
 } from './change-appointment';
 
-const TIME_PATTERN = /^\d{2}:\d{2}$/;
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+/** The field whose picker is open. */
+export type PickerField = 'date' | 'timeBegin' | 'timeEnd';
+
+/** The first value a picker gives back, as a local date-time; nothing for none. */
+function picked(value: string | string[] | null | undefined): dayjs.Dayjs | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  const day = first ? dayjs(first) : undefined;
+  return day?.isValid() ? day : undefined;
+}
 
 /**
  * The change popup of one appointment: day, begin and end, staff member and,
@@ -35,7 +44,10 @@ export class ChangeAppointmentComponent {
   readonly cancelled = output<void>();
 
   private readonly popup = viewChild.required(CenteredPopupComponent);
+  private readonly picker = viewChild.required('picker', { read: IonPopover });
   private readonly translate = inject(TranslateService);
+
+  protected readonly locale = this.translate.getCurrentLang() || 'en';
 
   // Filled once, in the language current when the page is made.
   protected readonly texts = {
@@ -52,6 +64,21 @@ export class ChangeAppointmentComponent {
   protected readonly staff = computed<AvailableStaffEntry[]>(() =>
     valuesInKeyOrder(this.appointment()?.booking.availableStaff),
   );
+  protected readonly pickerField = signal<PickerField>('date');
+  /** Dialogs show a day as DD.MM.YYYY. */
+  protected readonly dateText = computed(() => {
+    const date = this.change()?.date;
+    return date ? dayjs(date).format('DD.MM.YYYY') : '';
+  });
+  /** The picker's value: the day, or the time on that day, as a local date-time. */
+  protected readonly pickerValue = computed(() => {
+    const change = this.change();
+    const field = this.pickerField();
+    if (!change) {
+      return undefined;
+    }
+    return field === 'date' ? change.date : change.date + 'T' + change[field];
+  });
   protected readonly isSeries = computed(() => {
     const appointment = this.appointment();
     return !!appointment && isSeries(appointment.booking);
@@ -65,22 +92,29 @@ export class ChangeAppointmentComponent {
     this.popup().show();
   }
 
-  protected dateChanged(value: string | null | undefined): void {
-    // A cleared or out-of-range day keeps the last good one.
-    if (value && DAY_PATTERN.test(value) && isWithin(value, this.bounds())) {
-      this.edit({ date: value });
-    }
+  protected openPicker(field: PickerField): void {
+    this.pickerField.set(field);
+    void this.picker().present();
   }
 
-  protected timeBeginChanged(value: string | null | undefined): void {
-    if (value && TIME_PATTERN.test(value)) {
-      this.edit({ timeBegin: value });
-    }
+  protected closePicker(): void {
+    void this.picker().dismiss();
   }
 
-  protected timeEndChanged(value: string | null | undefined): void {
-    if (value && TIME_PATTERN.test(value)) {
-      this.edit({ timeEnd: value });
+  /** Each pick counts at once; a cleared or out-of-range value keeps the last good one. */
+  protected picked(value: string | string[] | null | undefined): void {
+    const moment = picked(value);
+    if (!moment) {
+      return;
+    }
+    const field = this.pickerField();
+    if (field === 'date') {
+      const date = moment.format('YYYY-MM-DD');
+      if (isWithin(date, this.bounds())) {
+        this.edit({ date });
+      }
+    } else {
+      this.edit({ [field]: moment.format('HH:mm') });
     }
   }
 

@@ -64,6 +64,17 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
     landsOn: /\/provider\/17\/video-player\/21$/,
     shows: 'Morning Flow – sanft in den Tag',
   },
+  {
+    path: '/provider/17/video-overview',
+    landsOn: /\/provider\/17\/video-overview$/,
+    shows: 'Gerade beliebt',
+  },
+  {
+    path: '/provider/17/video-category/0',
+    landsOn: /\/provider\/17\/video-category\/0$/,
+    shows: 'Pilates für den Beckenboden',
+  },
+  { path: '/my-videos', landsOn: /\/my-videos$/, shows: 'Mobilità in 15 minuti' },
   { path: '/page-not-found', landsOn: /\/page-not-found$/, shows: 'Page not found' },
   { path: '/app/admin-area-show', landsOn: /\/app\/admin-area-show$/, shows: 'My admin area' },
   { path: '/admin-area/17/messages', landsOn: /\/admin-area\/17\/messages$/, shows: 'Send a push message' },
@@ -423,5 +434,47 @@ test('the sample badge page: lookup, member dialog, assignment, then on to the m
   await popup.getByRole('button').first().click();
   // The member page's own area decides what it shows; the badge page is left for it.
   await expect(page).not.toHaveURL(/\/assign-badge\//);
+  expect(errors).toEqual([]);
+});
+
+for (const [path, tag, first, all] of [
+  ['/provider/17/video-category/0', 'app-video-category', 5, 8],
+  ['/my-videos', 'app-my-videos', 3, 5],
+] as const) {
+  test(`the sample videos of ${path} grow once with "Load more", then the button goes`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(path);
+    const rows = page.locator(`${tag} app-video-row`);
+    await expect(rows).toHaveCount(first);
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await expect(rows).toHaveCount(all);
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+    await expect(rows).toHaveCount(all);
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/provider\/17\/video-player\/21$/);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the sample member bookings: two pages, then the book-dates dialog books a date', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/my-members/show/501');
+  await page.locator('app-my-members-show app-bottom-navigation').getByText('Bookings').click();
+  const cards = page.locator('app-member-bookings .booking-card');
+  await expect(cards).toHaveCount(3);
+  await page.locator('app-member-bookings .load-more-button').click();
+  await expect(cards).toHaveCount(5);
+  await page.locator('app-my-members-show .add-button').click();
+  const dialog = page.locator('ion-modal app-create-bookings');
+  await dialog.locator('ion-radio', { hasText: 'Monatsabo unlimitiert' }).click();
+  await dialog.locator('ion-radio', { hasText: 'Yin Yoga' }).click();
+  const enabled = dialog.locator('.bookable-date ion-checkbox:not(.checkbox-disabled)');
+  await expect(enabled).toHaveCount(2);
+  await enabled.first().click();
+  await dialog.locator('.confirm-button').click();
+  await page.locator('.centered-popup-overlay', { hasText: 'Booked' }).getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
   expect(errors).toEqual([]);
 });

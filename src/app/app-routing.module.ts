@@ -30,6 +30,16 @@ export const providerRoutes: Routes = [
     loadChildren: () => import('./provider/pricing/pricing.module').then((m) => m.PricingPageModule),
   },
   {
+    path: ':providerId/video-overview',
+    loadChildren: () =>
+      import('./provider/videos/video-overview/video-overview.module').then((m) => m.VideoOverviewPageModule),
+  },
+  {
+    path: ':providerId/video-category/:categoryId',
+    loadChildren: () =>
+      import('./provider/videos/video-category/video-category.module').then((m) => m.VideoCategoryPageModule),
+  },
+  {
     path: ':providerId/video-player/:videoId',
     loadChildren: () =>
       import('./provider/videos/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
@@ -148,6 +158,10 @@ export const routes: Routes = [
     path: 'open-participants-lists/:serviceSessionId/:date',
     loadChildren: () =>
       import('./open-participants-lists/open-participants-lists.module').then((m) => m.OpenParticipantsListsPageModule),
+  },
+  {
+    path: 'my-videos',
+    loadChildren: () => import('./profile/my-videos/my-videos.module').then((m) => m.MyVideosPageModule),
   },
   {
     path: 'my-passes',

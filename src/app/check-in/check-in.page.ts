@@ -7,7 +7,7 @@ import { Observable, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CameraAccessPopupComponent } from '../components/camera-access-popup/camera-access-popup.component';
 import { CenteredPopupComponent } from '../components/popup/centered-popup.component';
-import { HttpService, RefreshEvent } from '../http/http.service';
+import { RefreshEvent } from '../http/http.service';
 import { CameraService, PictureSource } from '../native/camera.service';
 import { HapticsService } from '../native/haptics.service';
 import { QrScannerService } from '../native/qr-scanner.service';
@@ -17,6 +17,8 @@ import { DataStore } from '../shell/data-store';
 import { EventsService } from '../utils/events.service';
 import { CheckInMemberTicket, CheckInModel, CheckInQrCodeModel, MemberTicketId } from './check-in.model';
 import { CheckInService } from './check-in.service';
+import { showLoading } from '../shared/loading';
+import { modelSignal, reloadPageModel } from '../shell/page-data';
 
 type StoreEvent = { value: CheckInModel } | { error: unknown };
 
@@ -63,7 +65,7 @@ export class CheckInPage {
 
   readonly providerId: string;
   // Loaders change the model in place, so every set tells the view, also of the same object.
-  protected readonly model = signal<CheckInModel | undefined>(undefined, { equal: () => false });
+  protected readonly model = modelSignal<CheckInModel>();
   /** The last code the scanner read; sent again with a chosen pass or after a new photo. */
   qrCode = '';
   protected readonly selectedMemberTicket = signal<CheckInMemberTicket | undefined>(undefined);
@@ -95,15 +97,7 @@ export class CheckInPage {
   async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
     const dataSource = this.checkInService.getCheckInDataSource();
     const dataStore = this.checkInService.getCheckInStore(dataSource);
-    const held = this.model() ?? new CheckInModel();
-    const reload = HttpService.reloadModel(held, dataSource, { refreshEvent, dataStore });
-    this.model.set(held);
-    try {
-      this.model.set(await reload);
-    } catch {
-      // Marked failed by the reload; the retry panel shows.
-      this.model.set(held);
-    }
+    await reloadPageModel(this.model, () => new CheckInModel(), dataSource, { refreshEvent, dataStore });
   }
 
   async startScanner(): Promise<void> {
@@ -279,8 +273,7 @@ export class CheckInPage {
   }
 
   private async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     return loading;
   }
 

@@ -34,6 +34,7 @@ import { ConnectionProblemComponent } from './connection-problem/connection-prob
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
 import { CounterInputComponent } from './counter-input/counter-input.component';
 import { ErrorPopupComponent } from './error-popup/error-popup.component';
+import { FieldErrorsComponent } from './field-errors/field-errors.component';
 import { FullyBookedPopupComponent } from './fully-booked-popup/fully-booked-popup.component';
 import { GoogleMapComponent } from './google-map/google-map.component';
 import { HealthQuestionnaireComponent } from './health-questionnaire/health-questionnaire.component';
@@ -66,6 +67,7 @@ const COMPONENTS = [
   CountdownTimerComponent,
   CounterInputComponent,
   ErrorPopupComponent,
+  FieldErrorsComponent,
   FullyBookedPopupComponent,
   GoogleMapComponent,
   HealthQuestionnaireComponent,

@@ -13,6 +13,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
+import { ComponentsModule } from '../components/components.module';
 import { LoginService } from '../login/login.service';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -21,6 +22,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
   imports: [
     ReactiveFormsModule,
     TranslateModule,
+    ComponentsModule,
     IonBackButton,
     IonButton,
     IonButtons,

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { HttpService } from '../http/http.service';
-import { answerOf, showLoading } from '../login/account-request';
+import { answerOf } from '../login/account-request';
+import { showLoading } from '../shared/loading';
 import { ForgotPasswordResultModel } from '../login/login.model';
 import { LoginService } from '../login/login.service';
 import { AlertController, LoadingController, NavController } from '../shared/ionic';

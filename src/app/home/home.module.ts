@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -78,6 +79,7 @@ addIcons({
 
 @NgModule({
   imports: [
+    NgTemplateOutlet,
     ComponentsModule,
     ListViewModule,
     ReactiveFormsModule,

@@ -37,6 +37,7 @@ import { EventTopic, EventsService } from '../utils/events.service';
 import { HomeModel } from './home.model';
 import { HomeService } from './home.service';
 import { ServiceSessionRatingModal } from './service-session-rating/service-session-rating.modal';
+import { showLoading } from '../shared/loading';
 
 const emptyModel = () => new HomeModel();
 
@@ -251,8 +252,7 @@ export class HomePage {
 
   async loadStripePayment(): Promise<void> {
     const memberTicket = this.model()?.unpaidMemberTicket;
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.stripeService
       .checkout(null, null, memberTicket, 'automatic')
       .pipe(finalize(() => void loading.dismiss()))
@@ -322,8 +322,7 @@ export class HomePage {
   }
 
   async checkOut(): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.checkInService
       .checkOut()
       .pipe(finalize(() => void loading.dismiss()))

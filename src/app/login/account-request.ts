@@ -1,12 +1,4 @@
 import { Observable, firstValueFrom } from 'rxjs';
-import { LoadingController } from '../shared/ionic';
-
-/** The app's modal loading indicator, shown. */
-export async function showLoading(loadingController: LoadingController): Promise<HTMLIonLoadingElement> {
-  const loading = await loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-  await loading.present();
-  return loading;
-}
 
 /**
  * The single answer of a request. The indicator goes as soon as the request

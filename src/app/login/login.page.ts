@@ -7,7 +7,8 @@ import { FacebookAuthorisation, SocialSignInService } from '../native/social-sig
 import { AlertController, LoadingController } from '../shared/ionic';
 import { accountEmailValidator } from '../validators/account-email.validator';
 import { ValidationMessages, formChanges, shownMessages } from '../validators/validation-messages';
-import { answerOf, describeError, showLoading } from './account-request';
+import { answerOf, describeError } from './account-request';
+import { showLoading } from '../shared/loading';
 import { LoginResultModel } from './login.model';
 import { LoginService } from './login.service';
 

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, catchError, map, of, switchMap } from 'rxjs';
-import { HttpService, RefreshEvent } from '../http/http.service';
+import { RefreshEvent } from '../http/http.service';
 import { AppResumeService } from '../native/app-resume.service';
 import { BrowserService } from '../native/browser.service';
 import { NavController } from '../shared/ionic';
@@ -11,6 +11,7 @@ import { EventsService } from '../utils/events.service';
 import { NotificationItemModel, NotificationsModel } from './notifications.model';
 import { NotificationsService } from './notifications.service';
 import { PushNotificationsService } from './push-notifications.service';
+import { modelSignal, reloadPageModel } from '../shell/page-data';
 
 type StoreEvent = { value: NotificationsModel } | { error: unknown };
 
@@ -39,7 +40,7 @@ export class NotificationsPage {
   protected readonly appIcon = APP_ICON;
   protected readonly placeholders = [1, 2, 3];
   // Loaders change the model in place, so every set tells the view, also of the same object.
-  protected readonly model = signal<NotificationsModel | undefined>(undefined, { equal: () => false });
+  protected readonly model = modelSignal<NotificationsModel>();
   protected readonly isPushOff = computed(() => !PushNotificationsService.hasPermission);
 
   /** Set by `profileChanged`; acted on at the next entry into the inbox. */
@@ -70,15 +71,7 @@ export class NotificationsPage {
   async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
     const dataSource = this.notificationsService.getDataSource();
     const dataStore = this.notificationsService.getDataStore(dataSource);
-    const held = this.model() ?? new NotificationsModel();
-    const reload = HttpService.reloadModel(held, dataSource, { refreshEvent, dataStore });
-    this.model.set(held);
-    try {
-      this.model.set(await reload);
-    } catch {
-      // Marked failed by the reload; the retry panel shows.
-      this.model.set(held);
-    }
+    await reloadPageModel(this.model, () => new NotificationsModel(), dataSource, { refreshEvent, dataStore });
   }
 
   open(notification: NotificationItemModel): void {

@@ -19,6 +19,7 @@ import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
 import { ProfileModel } from './profile.model';
 import { ProfileService } from './profile.service';
+import { showLoading } from '../shared/loading';
 
 const emptyModel = () => new ProfileModel();
 
@@ -339,8 +340,7 @@ export class ProfilePage {
   }
 
   private async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     return loading;
   }
 

@@ -46,6 +46,7 @@ import myPastPassesPage2 from '../../assets/sample-data/profile/my-past-passes-p
 import myUpcomingBookings from '../../assets/sample-data/profile/my-upcoming-bookings.json';
 import myUpcomingBookingsPage2 from '../../assets/sample-data/profile/my-upcoming-bookings-page-2.json';
 import myVideos from '../../assets/sample-data/profile/my-videos.json';
+import myVideosPage2 from '../../assets/sample-data/profile/my-videos-page-2.json';
 import myWaitingList from '../../assets/sample-data/profile/my-waiting-list.json';
 import myWaitingListPage2 from '../../assets/sample-data/profile/my-waiting-list-page-2.json';
 import myWatchList from '../../assets/sample-data/profile/my-watch-list.json';
@@ -79,6 +80,7 @@ const SAMPLE_FILES: Record<string, object> = {
   'profile/my-upcoming-bookings.json': myUpcomingBookings,
   'profile/my-upcoming-bookings-page-2.json': myUpcomingBookingsPage2,
   'profile/my-videos.json': myVideos,
+  'profile/my-videos-page-2.json': myVideosPage2,
   'profile/my-waiting-list.json': myWaitingList,
   'profile/my-waiting-list-page-2.json': myWaitingListPage2,
   'profile/my-watch-list.json': myWatchList,
@@ -173,7 +175,7 @@ const OPERATIONS: Operation[] = [
     url: '/v1/profile/videos?query=yoga%20%2B%20pilates&page=2',
     body: null,
     errorPolicy: true,
-    sample: 'profile/my-videos.json',
+    sample: 'profile/my-videos-page-2.json',
     reads: ['videos'],
   },
   {
@@ -634,6 +636,7 @@ describe('ProfileService', () => {
       ['past bookings', (s, page) => s.getMyPastBookingsDataSource(page), 'my-past-bookings', 'bookings'],
       ['check-ins', (s, page) => s.getMyCheckInsDataSource(page), 'my-check-ins', 'checkIns'],
       ['files', (s, page) => s.getMyFilesDataSource(page, 'Plan'), 'my-files', 'files'],
+      ['videos', (s, page) => s.getMyVideosDataSource(page, 'Yoga'), 'my-videos', 'videos'],
     ])('the %s page once: page 2 reads its own file, page 3 is empty', (_, call, file, field) => {
       const first = SAMPLE_FILES[`profile/${file}.json`] as Record<string, unknown[]>;
       const second = SAMPLE_FILES[`profile/${file}-page-2.json`] as Record<string, unknown[]>;

@@ -23,6 +23,7 @@ import { MyWatchListModel } from './my-watch-list/my-watch-list.model';
 import { NotificationsModel } from './notifications/notifications.model';
 import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
 import { ProfileModel } from './profile.model';
+import { showLoading } from '../shared/loading';
 
 /** The answer of a command whose caller switches on the status word. */
 export interface CommandStatus {
@@ -124,6 +125,7 @@ export class ProfileService {
   getMyVideosDataSource(page: number, searchQuery: string): Observable<MyVideosModel> {
     return this.api.get('/v1/profile/videos', 'profile/my-videos.json', {
       query: { query: searchQuery, page: String(page) },
+      samplePages: { files: ['profile/my-videos-page-2.json'], listKey: 'videos' },
     });
   }
 
@@ -212,8 +214,7 @@ export class ProfileService {
     }
     return new Promise((resolve, reject) => {
       const confirmed = async (): Promise<void> => {
-        const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-        await loading.present();
+        const loading = await showLoading(this.loadingController);
         try {
           const answer = await firstValueFrom(this.cancelBooking(booking.id));
           await loading.dismiss();

@@ -1,6 +1,15 @@
 import { Observable, finalize } from 'rxjs';
 import { LoadingController } from './ionic';
 
+const LOADING_OPTIONS = { cssClass: 'custom-loading', spinner: 'crescent' } as const;
+
+/** The app's modal loading indicator, shown. */
+export async function showLoading(loadingController: LoadingController): Promise<HTMLIonLoadingElement> {
+  const loading = await loadingController.create(LOADING_OPTIONS);
+  await loading.present();
+  return loading;
+}
+
 /**
  * The request with the app's modal loading indicator around it, dismissed on every outcome,
  * also when the request ends before the indicator has finished appearing.
@@ -9,7 +18,7 @@ export function withLoading<T>(loadingController: LoadingController, request: Ob
   return new Observable<T>((subscriber) => {
     let loading: HTMLIonLoadingElement | undefined;
     let ended = false;
-    void loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' }).then(async (created) => {
+    void loadingController.create(LOADING_OPTIONS).then(async (created) => {
       loading = created;
       await created.present();
       if (ended) {

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -23,7 +22,6 @@ import { SignupPage } from './signup.page';
 
 @NgModule({
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,
     TranslateModule,

@@ -14,6 +14,7 @@ import { DEMO_BADGE_ID, DEMO_QR_CODE } from '../badge';
 import { AssignBadgeService } from './assign-badge.service';
 import { AssignBadgeChooseCustomerModal } from './choose-customer/assign-badge-choose-customer.modal';
 import { AssignBadgeChooseCustomerModel } from './choose-customer/assign-badge-choose-customer.model';
+import { showLoading } from '../../shared/loading';
 
 /** One read: exactly one of the two fields is set. */
 export interface Badge {
@@ -204,8 +205,7 @@ export class AssignBadgePage {
   }
 
   private async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     return loading;
   }
 }

@@ -16,6 +16,7 @@ import { AlertController, LoadingController, ModalController } from '../../share
 import { DEMO_BADGE_ID } from '../badge';
 import { CheckInTerminalSelectMemberTicketModal } from './select-member-ticket/check-in-terminal-select-member-ticket.modal';
 import { CheckInTerminalStatusModal } from './status/check-in-terminal-status.modal';
+import { showLoading } from '../../shared/loading';
 
 /** How long a result stays on screen. */
 export const STATUS_MODAL_CLOSE_AFTER_MS = 5000;
@@ -65,8 +66,7 @@ export class CheckInTerminalPage {
   async checkIn(badgeId: BadgeId, memberTicketId: MemberTicketId | null): Promise<void> {
     this.badgeId = badgeId;
     // This check-in's own indicator: others may be open above or below it.
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.checkInService
       .checkInWithBadge(this.providerId, badgeId, memberTicketId)
       .pipe(finalize(() => void loading.dismiss()))

@@ -13,6 +13,7 @@ import { ActionSheetController, LoadingController, ToastController } from '../..
 import { DataStore } from '../../shell/data-store';
 import { MessageModel, MessagesModel, NavItem } from './messages.model';
 import { MessagesService } from './messages.service';
+import { showLoading } from '../../shared/loading';
 
 const MIN_LENGTH = 3;
 
@@ -143,8 +144,7 @@ export class MessagesPage {
       void this.infoPopup().show(this.translate.instant('messages.min_length'));
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.service
       .sendMessage(this.providerId, recipient, content)
       .pipe(finalize(() => void loading.dismiss()))

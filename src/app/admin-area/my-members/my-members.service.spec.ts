@@ -653,6 +653,18 @@ describe('MyMembersService', () => {
         'member-tickets-last-page.json',
       ],
       [
+        (s: MyMembersService, page: number) => s.getUpcomingBookingsDataSource('17', 501, page),
+        'upcoming-bookings.json',
+        'upcoming-bookings-page-2.json',
+        'bookings-last-page.json',
+      ],
+      [
+        (s: MyMembersService, page: number) => s.getPastBookingsDataSource('17', 501, page),
+        'past-bookings.json',
+        'past-bookings-page-2.json',
+        'bookings-last-page.json',
+      ],
+      [
         (s: MyMembersService, page: number) => s.getFilesDataSource('17', 501, page, ''),
         'files.json',
         'files-last-page.json',

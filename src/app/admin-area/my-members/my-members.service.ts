@@ -65,6 +65,17 @@ function samplePages(file: string, lastPage: string, listKey: string): PagedSamp
   return { sample: SAMPLES + file, pages: { files: [SAMPLES + lastPage], listKey } };
 }
 
+/** Sample mode: the bookings lists have a second page before their empty one. */
+function bookingSamplePages(kind: 'upcoming' | 'past'): PagedSamples {
+  return {
+    sample: SAMPLES + kind + '-bookings.json',
+    pages: {
+      files: [SAMPLES + kind + '-bookings-page-2.json', SAMPLES + 'bookings-last-page.json'],
+      listKey: 'bookings',
+    },
+  };
+}
+
 /**
  * Every server operation staff use on one studio's members. Not one instance
  * for the app: each area that lists it among its providers has its own, and
@@ -382,7 +393,7 @@ export class MyMembersService {
     return this.paged(
       segmentPath(providerId, customerId, 'upcoming_bookings'),
       pageQuery(page),
-      samplePages('upcoming-bookings.json', 'bookings-last-page.json', 'bookings'),
+      bookingSamplePages('upcoming'),
     );
   }
 
@@ -394,7 +405,7 @@ export class MyMembersService {
     return this.paged(
       segmentPath(providerId, customerId, 'past_bookings'),
       pageQuery(page),
-      samplePages('past-bookings.json', 'bookings-last-page.json', 'bookings'),
+      bookingSamplePages('past'),
     );
   }
 

@@ -30,6 +30,7 @@ import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 import { TillSums, fromCents } from './till-arithmetic';
 import { UnrecordedTwintPayment } from './unrecorded-twint-payment';
+import { showLoading } from '../../shared/loading';
 
 /** The endless list's wait before it asks for the next history page. */
 export const NEXT_PAGE_DELAY = 500;
@@ -271,8 +272,7 @@ export class PointOfSalePage {
     if (!model) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     const method = model.defaultPaymentMethod?.id;
     this.service
       .checkout(this.providerId, this.service.cartLines(model), 0, method, false, '', orderUuid)

@@ -8,6 +8,7 @@ import { InfoPopupComponent } from '../info-popup/info-popup.component';
 import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { PendingResult } from '../popup/pending-result';
 import { SuccessPopupComponent } from '../success-popup/success-popup.component';
+import { showLoading } from '../../shared/loading';
 
 /** Tells the customer that the class date is booked out and offers its waiting list. */
 @Component({
@@ -50,8 +51,7 @@ export class FullyBookedPopupComponent {
       return;
     }
     this.sending = true;
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.scheduleService.addToWaitingList(serviceSession).subscribe({
       next: (answer) => {
         this.sending = false;

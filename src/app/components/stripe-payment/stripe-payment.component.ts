@@ -21,6 +21,7 @@ import { environment } from '../../../environments/environment';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import { StripeLoaderService } from './stripe-loader.service';
+import { showLoading } from '../../shared/loading';
 
 const CARD_OPTIONS: StripeCardElementOptions = {
   hidePostalCode: true,
@@ -92,8 +93,7 @@ export class StripePaymentComponent {
    * otherwise; a declined card also shows the card service's reason.
    */
   async confirmPayment(paymentIntentClientSecret: string, cardHolderName: string): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     let paid = false;
     try {
       paid = await this.confirmCard(paymentIntentClientSecret, cardHolderName);

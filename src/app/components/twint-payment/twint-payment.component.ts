@@ -14,6 +14,7 @@ import { CenteredPopupComponent } from '../popup/centered-popup.component';
 import { TwintCheckoutModel, TwintCheckoutStatus, TwintCheckoutStatusModel } from './twint-checkout.model';
 import { TwintPluginService } from './twint-plugin.service';
 import { TwintService } from './twint.service';
+import { showLoading } from '../../shared/loading';
 
 export const POLLING_INTERVAL = 5000;
 
@@ -204,8 +205,7 @@ export class TwintPaymentComponent {
     this.hasPaymentFailed.set(false);
     // A new checkout replaces the one that was running.
     this.stopPolling();
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     if (this.destroyed) {
       void loading.dismiss();
       return undefined;

@@ -18,6 +18,7 @@ import { BookingService } from '../../provider/schedule/booking/booking.service'
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import { SuccessPopupComponent } from '../success-popup/success-popup.component';
+import { showLoading } from '../../shared/loading';
 
 // The card's own icons: it shows in areas (the home tab) that register none of them.
 addIcons({ closeOutline, locationOutline, peopleOutline, personOutline });
@@ -138,8 +139,7 @@ export class WatchListItemComponent {
   }
 
   async removeServiceSession(serviceSession: ServiceSessionModel): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.profileService
       .removeServiceSessionFromWatchList(serviceSession)
       .pipe(finalize(() => void loading.dismiss()))

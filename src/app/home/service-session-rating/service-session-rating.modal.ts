@@ -8,6 +8,7 @@ import { SuccessPopupComponent } from '../../components/success-popup/success-po
 import { ServiceSessionRatingModel } from '../../models/service-session-rating.model';
 import { AlertController, IonModalToken, LoadingController, ModalController } from '../../shared/ionic';
 import { HomeService } from '../home.service';
+import { showLoading } from '../../shared/loading';
 
 /** The flags of the "What could be better?" tags. */
 export type RatingTag =
@@ -120,8 +121,7 @@ export class ServiceSessionRatingModal implements OnInit {
         return;
       }
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.homeService
       .submitRating(model)
       .pipe(finalize(() => void loading.dismiss()))

@@ -11,7 +11,7 @@ export const ACCOUNT_LIST_ROUTES: Routes = [
   { path: 'app/providers', component: StubPage },
   { path: 'open-participants-lists/:serviceSessionId/:date', component: StubPage },
   ...routes.filter((route) =>
-    ['my-bookings', 'my-check-ins', 'my-files', 'my-passes', 'my-waiting-list', 'my-watch-list'].includes(
+    ['my-bookings', 'my-check-ins', 'my-files', 'my-passes', 'my-videos', 'my-waiting-list', 'my-watch-list'].includes(
       route.path ?? '',
     ),
   ),

@@ -5,7 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { RefreshEvent } from '../../http/http.service';
-import { answerOf, showLoading } from '../../login/account-request';
+import { answerOf } from '../../login/account-request';
+import { showLoading } from '../../shared/loading';
 import { AVATAR_PLACEHOLDER } from '../../models/customer.model';
 import {
   ActionSheetController,

@@ -12,6 +12,7 @@ import { EventsService } from '../../utils/events.service';
 import { AccountListComponent, AccountListSource } from '../account-list/account-list.component';
 import { ProfileService } from '../profile.service';
 import { MyPassesModel } from './my-passes.model';
+import { showLoading } from '../../shared/loading';
 
 export type PassesSegment = 'current' | 'past';
 
@@ -120,8 +121,7 @@ export class MyPassesPage {
   }
 
   async loadStripePayment(memberTicket: MemberTicketModel): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     try {
       const checkout = await firstValueFrom(
         this.stripeService.checkout(null, null, memberTicket, 'automatic').pipe(finalize(() => void loading.dismiss())),
@@ -170,8 +170,7 @@ export class MyPassesPage {
     if (memberTicket.id == null) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     try {
       // The answer carries no status: any answer is success.
       await firstValueFrom(

@@ -7,6 +7,7 @@ import { AlertController, LoadingController } from '../../shared/ionic';
 import { AccountListComponent, AccountListSource } from '../account-list/account-list.component';
 import { ProfileService } from '../profile.service';
 import { MyWaitingListModel } from './my-waiting-list.model';
+import { showLoading } from '../../shared/loading';
 
 /** The customer's places on waiting lists, each to leave after a confirmation. */
 @Component({
@@ -58,8 +59,7 @@ export class MyWaitingListPage {
     if (booking.id == null) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     try {
       // The answer carries no status: any answer is success.
       await firstValueFrom(

@@ -6,7 +6,8 @@ import { InfoPopupComponent } from '../../components/info-popup/info-popup.compo
 import { PersonalInformationFormComponent } from '../../components/personal-information-form/personal-information-form.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { RefreshEvent } from '../../http/http.service';
-import { answerOf, showLoading } from '../../login/account-request';
+import { answerOf } from '../../login/account-request';
+import { showLoading } from '../../shared/loading';
 import { LoadingController } from '../../shared/ionic';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../shell/page-data';
 import { ProfileService } from '../profile.service';

@@ -9,6 +9,7 @@ import { LoadingController, NavController } from '../../shared/ionic';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../shell/page-data';
 import { CreateRatingModel } from './create-rating.model';
 import { CreateRatingService } from './create-rating.service';
+import { showLoading } from '../../shared/loading';
 
 const emptyModel = () => new CreateRatingModel();
 
@@ -119,8 +120,7 @@ export class CreateRatingPage {
     if (!this.canSubmit() || !provider || stars === null || title === null || feedback === null) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.createRatingService
       .saveRating(provider.id, stars, title, feedback)
       .pipe(finalize(() => void loading.dismiss()))

@@ -13,6 +13,7 @@ import { PricingService } from './pricing.service';
 import { presentPurchaseNotPossibleAlert } from './purchase-not-possible-alert';
 import { presentPurchaseModal } from './purchase/present-purchase-modal';
 import { TicketPurchaseInformationModel } from './purchase/purchase-information.model';
+import { showLoading } from '../../shared/loading';
 
 const emptyModel = () => new PricingModel();
 
@@ -79,8 +80,7 @@ export class PricingPage {
       return;
     }
     this.isFetchingPurchaseInformation = true;
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.pricingService
       .getTicketPurchaseInformationDataSource(ticket.id)
       .pipe(

@@ -4,18 +4,14 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { Observable, map, switchMap, take } from 'rxjs';
-import { AlreadyBookedPopupComponent } from '../../components/already-booked-popup/already-booked-popup.component';
-import { FullyBookedPopupComponent } from '../../components/fully-booked-popup/fully-booked-popup.component';
 import { InfoPopupComponent } from '../../components/info-popup/info-popup.component';
-import { NoBookingRequiredPopupComponent } from '../../components/no-booking-required-popup/no-booking-required-popup.component';
 import { DAY_FORMAT } from '../../components/week-strip/week-strip.component';
-import { ServiceSessionModel } from '../../models/service-session.model';
 import { NavController } from '../../shared/ionic';
 import { DataStore } from '../../shell/data-store';
 import { asJson, failPageModel, modelSignal, reloadPageModel } from '../../shell/page-data';
-import { BookingService } from './booking/booking.service';
 import { ScheduleModel } from './schedule.model';
 import { ScheduleService } from './schedule.service';
+import { ClassRowsPage } from './class-rows-page';
 
 export type ScheduleSegment = 'classes' | 'workshops' | 'appointments';
 export type ClassesView = 'live_calendar' | 'week_overview';
@@ -48,16 +44,12 @@ export function openingSegment(model: ScheduleModel): ScheduleSegment | undefine
   styleUrl: './schedule.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchedulePage {
+export class SchedulePage extends ClassRowsPage {
   private readonly scheduleService = inject(ScheduleService);
-  private readonly bookingService = inject(BookingService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly infoPopup = viewChild.required(InfoPopupComponent);
-  private readonly fullyBookedPopup = viewChild.required(FullyBookedPopupComponent);
-  private readonly alreadyBookedPopup = viewChild.required(AlreadyBookedPopupComponent);
-  private readonly noBookingRequiredPopup = viewChild.required(NoBookingRequiredPopupComponent);
 
   /** The route's studio id or web slug, put unchanged into every path. */
   protected readonly providerId: string;
@@ -93,6 +85,7 @@ export class SchedulePage {
   private isDestroyed = false;
 
   constructor() {
+    super();
     const route = inject(ActivatedRoute);
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
@@ -209,30 +202,6 @@ export class SchedulePage {
     return this.visibleClasses().length;
   }
 
-  // The class rows' outputs: each reloads the list once its dialog or popup has closed.
-
-  presentBookingModal(serviceSession: ServiceSessionModel): void {
-    void this.bookingService.openBookingModal(serviceSession).then(() => this.reloadAfterRowAction());
-  }
-
-  showFullyBookedComponent(serviceSession: ServiceSessionModel): void {
-    void this.fullyBookedPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showAlreadyBookedComponent(): void {
-    void this.alreadyBookedPopup()
-      .show()
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showNoBookingRequiredComponent(serviceSession: ServiceSessionModel): void {
-    void this.noBookingRequiredPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
   protected showAllClassesChanged(event: Event): void {
     this.shouldShowAllClasses.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
   }
@@ -255,7 +224,7 @@ export class SchedulePage {
     }
   }
 
-  private reloadAfterRowAction(): void {
+  protected override reloadAfterRowAction(): void {
     if (!this.isDestroyed) {
       this.reloadPage();
     }

@@ -26,6 +26,7 @@ import {
   WeekOverviewAnswer,
   WorkshopsAnswer,
 } from './schedule.model';
+import { showLoading } from '../../shared/loading';
 
 export interface WaitingListAnswer {
   /** `BookingStatus.Success` or `BookingStatus.FreeSlotJustBecameAvailable`, or another word. */
@@ -280,8 +281,7 @@ export class ScheduleService {
   }
 
   private async runWatchListCommand(request: Observable<unknown>, successKey: string): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     await new Promise<void>((resolve, reject) => {
       request.pipe(finalize(() => void loading.dismiss())).subscribe({
         next: () => undefined,

@@ -14,6 +14,7 @@ import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '.
 import { EventsService } from '../../utils/events.service';
 import { StartModel, StartProviderModel, TeamMemberModel } from './start.model';
 import { StartService } from './start.service';
+import { showLoading } from '../../shared/loading';
 
 const emptyModel = () => new StartModel();
 
@@ -125,8 +126,7 @@ export class StartPage {
     if (!provider) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.startService
       .toggleFavorite(provider.id)
       .pipe(finalize(() => void loading.dismiss()))

@@ -30,7 +30,7 @@ export interface VideoOverviewCategory {
   /** 0 and -1 are lists the server composes; passed on unchanged. */
   categoryId: number;
   categoryName: string;
-  videos: VideoModel[];
+  videos?: VideoModel[];
 }
 
 export class VideoOverviewModel extends ShellModel {
@@ -49,10 +49,15 @@ export interface VideoDetail {
   value: string;
 }
 
+/** A held pass that can unlock a video; its id often comes as text and goes back as received. */
+export type VideoMemberTicketModel = Omit<MemberTicketModel, 'id'> & { id?: number | string };
+
 export class VideoPlayerModel extends ShellModel {
   declare video?: VideoModel;
+  /** Passes for sale that unlock the video. */
   declare tickets?: TicketModel[] | null;
-  declare memberTickets?: MemberTicketModel[] | null;
+  /** The customer's passes whose credit unlocks the video. */
+  declare memberTickets?: VideoMemberTicketModel[] | null;
   declare details?: VideoDetail[];
 }
 

@@ -2,6 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentInjector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import sampleCategoryPage2 from '../../../assets/sample-data/provider/video-category-page-2.json';
+import sampleCategory from '../../../assets/sample-data/provider/video-category.json';
+import sampleOverview from '../../../assets/sample-data/provider/video-overview.json';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
@@ -109,6 +112,33 @@ describe('VideoService', () => {
     expect(service.getVideoOverviewDataStore(service.getVideoOverviewDataSource('112'))).toBe(overview);
     expect(service.getVideoCategoryDataStore(service.getVideoCategoryDataSource('112', 5, 1, 'x'))).toBe(category);
     backend.expectNone(() => true);
+  });
+
+  it('in sample mode a category pages once: page 2 reads its own file, page 3 is empty', () => {
+    environment.useSampleData = true;
+    const answers: unknown[] = [];
+    for (const page of [1, 2, 3]) {
+      service.getVideoCategoryDataSource('17', 0, page, 'Yoga').subscribe((answer) => (answers[page - 1] = answer));
+    }
+    const first = { id: 0, name: 'Neueste Videos', videos: [{ id: 21 }] };
+    const second = { id: 0, name: 'Neueste Videos', videos: [{ id: 288 }] };
+    backend.expectOne('./assets/sample-data/provider/video-category.json').flush(first);
+    backend.expectOne('./assets/sample-data/provider/video-category-page-2.json').flush(second);
+    expect(answers).toEqual([first, second, { videos: [] }]);
+  });
+
+  it('the sample answers fill the overview and a category, the composed lists 0 and -1 included', () => {
+    expect(sampleOverview.overview.map((row) => row.categoryId)).toEqual(expect.arrayContaining([0, -1]));
+    for (const row of sampleOverview.overview) {
+      expect(row.videos.length).toBeGreaterThan(0);
+      expect(row.videos.every((video) => typeof video.id === 'number' && video.views && video.publicationDate)).toBe(
+        true,
+      );
+    }
+    expect(sampleCategory.id).toBe(0);
+    const firstIds = sampleCategory.videos.map((video) => video.id);
+    // A later page adds videos, it does not repeat the first page's.
+    expect(sampleCategoryPage2.videos.filter((video) => firstIds.includes(video.id))).toEqual([]);
   });
 
   it('builds a new player store on every call, each sending its request', async () => {

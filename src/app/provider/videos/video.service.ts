@@ -46,6 +46,7 @@ export class VideoService {
     // `query` goes first and always, empty when nothing is typed.
     return this.api.get(path, 'provider/video-category.json', {
       query: { query: searchQuery, page: String(page) },
+      samplePages: { files: ['provider/video-category-page-2.json'], listKey: 'videos' },
     });
   }
 

@@ -507,10 +507,9 @@ export class CreateAppointmentModal implements OnInit {
   }
 
   private close(data?: object): void {
-    if (this.cards.isStopped) {
+    if (!this.cards.stop()) {
       return;
     }
-    this.cards.stop();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

@@ -18,6 +18,7 @@ import { LoadingController, ModalController } from '../../../shared/ionic';
 import { EventsService } from '../../../utils/events.service';
 import { CreateMemberAnswer, MemberStatus } from '../my-members.model';
 import { MyMembersService } from '../my-members.service';
+import { showLoading } from '../../../shared/loading';
 
 /** What the dialog closes with after a creation; it closes without a result otherwise. */
 export interface CreateMemberResult {
@@ -72,8 +73,7 @@ export class CreateMemberModal implements AfterViewInit {
       return;
     }
     this.isSending.set(true);
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.service
       .createMember(this.providerId(), form.getPersonalInformationFromForm())
       .pipe(

@@ -18,30 +18,55 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   add,
   addCircleOutline,
   attachOutline,
+  bodyOutline,
   businessOutline,
   calendarOutline,
   cameraOutline,
   cardOutline,
   cartOutline,
+  checkmarkCircle,
   checkmarkOutline,
+  close,
+  closeCircleOutline,
+  closeOutline,
   documentOutline,
   enterOutline,
   exitOutline,
+  homeOutline,
+  listOutline,
+  locationOutline,
   newspaperOutline,
+  peopleOutline,
   playCircle,
   pricetagOutline,
+  radioOutline,
   removeCircleOutline,
   searchOutline,
+  timeOutline,
   videocamOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { CreateBookingsModal } from '../create-bookings/create-bookings.modal';
+import { MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { MyMembersService } from '../my-members.service';
 import { MyMembersShowPageRoutingModule } from './my-members-show-routing.module';
 import { MyMembersShowPage } from './my-members-show.page';
@@ -52,20 +77,31 @@ addIcons({
   add,
   addCircleOutline,
   attachOutline,
+  bodyOutline,
   businessOutline,
   calendarOutline,
   cameraOutline,
   cardOutline,
   cartOutline,
+  checkmarkCircle,
   checkmarkOutline,
+  close,
+  closeCircleOutline,
+  closeOutline,
   documentOutline,
   enterOutline,
   exitOutline,
+  homeOutline,
+  listOutline,
+  locationOutline,
   newspaperOutline,
+  peopleOutline,
   playCircle,
   pricetagOutline,
+  radioOutline,
   removeCircleOutline,
   searchOutline,
+  timeOutline,
   videocamOutline,
 });
 
@@ -96,8 +132,21 @@ addIcons({
     IonSearchbar,
     IonTitle,
     IonToolbar,
+    // The bookings section and the book-dates dialog.
+    IonAccordion,
+    IonAccordionGroup,
+    IonCardSubtitle,
+    IonCheckbox,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
+    IonSegment,
+    IonSegmentButton,
   ],
-  declarations: [MyMembersShowPage],
+  declarations: [MyMembersShowPage, MemberBookingsComponent, CreateBookingsModal],
   providers: [MyMembersService, MyMembersShowResolver],
 })
 export class MyMembersShowPageModule {}

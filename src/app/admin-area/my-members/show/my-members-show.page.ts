@@ -6,6 +6,7 @@ import { BottomNavigationItem } from '../../../components/bottom-navigation/bott
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { BookingModel } from '../../../models/booking.model';
 import { TransactionModel } from '../../../models/transaction.model';
 import { BrowserService } from '../../../native/browser.service';
 import { CheckInRecordModel } from '../../../profile/my-check-ins/my-check-ins.model';
@@ -15,6 +16,7 @@ import { DataStore } from '../../../shell/data-store';
 import { failPageModel, modelSignal } from '../../../shell/page-data';
 import { NavController } from '../../../shared/ionic';
 import { ShellModel } from '../../../shell/shell.model';
+import { BookingsSegmentValue, MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { AccountTransactionModel } from '../my-members.model';
 import { MyMembersService } from '../my-members.service';
 import { MemberSection } from './member-section';
@@ -64,6 +66,7 @@ export class MyMembersShowPage {
   private readonly salesList = viewChild<ListViewComponent>('salesList');
   private readonly accountTransactionsList = viewChild<ListViewComponent>('accountTransactionsList');
   private readonly filesList = viewChild<ListViewComponent>('filesList');
+  private readonly memberBookings = viewChild(MemberBookingsComponent);
 
   protected readonly NavItem = NavItem;
 
@@ -77,12 +80,12 @@ export class MyMembersShowPage {
     () => new MyMembersShowMemberTicketsModel(),
     'memberTickets',
   );
-  readonly bookings = new MemberSection<MyMembersShowBookingsModel, unknown>(
+  readonly bookings = new MemberSection<MyMembersShowBookingsModel, BookingModel>(
     () => new MyMembersShowBookingsModel(),
     'bookings',
   );
   readonly memberTicketsSegmentValue = signal<'current' | 'past'>('current');
-  readonly bookingsSegmentValue = signal<'upcoming' | 'past'>('upcoming');
+  readonly bookingsSegmentValue = signal<BookingsSegmentValue>('upcoming');
 
   readonly checkIns = new MemberSection<MyMembersShowCheckInsModel, CheckInRecordModel>(
     () => new MyMembersShowCheckInsModel(),
@@ -311,6 +314,20 @@ export class MyMembersShowPage {
     void this.bookings.reload(this.bookingsSource(1), event);
   }
 
+  /** The held choice stays when the staff member leaves the tab and comes back. */
+  bookingsSegmentChanged(value: unknown): void {
+    if (value !== 'upcoming' && value !== 'past') {
+      return;
+    }
+    this.bookingsSegmentValue.set(value);
+    this.bookings.hasMore.set(true);
+    this.loadBookings();
+  }
+
+  loadMoreBookings(listView?: ListViewComponent): void {
+    void this.bookings.loadMore((page) => this.bookingsSource(page), listView);
+  }
+
   private bookingsSource(page: number): Observable<MyMembersShowBookingsModel> {
     return this.bookingsSegmentValue() === 'upcoming'
       ? this.service.getUpcomingBookingsDataSource(this.providerId, this.customerId, page)
@@ -436,6 +453,7 @@ export class MyMembersShowPage {
   }
 
   presentNewBookingsModal(): void {
-    // Filled by the bookings section.
+    // The "+" shows only with the bookings section on show.
+    this.memberBookings()?.presentNewBookingsModal();
   }
 }

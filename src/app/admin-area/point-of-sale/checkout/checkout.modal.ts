@@ -26,6 +26,7 @@ import { formatAmount } from '../amount.pipe';
 import { PointOfSaleService } from '../point-of-sale.service';
 import { toCents } from '../till-arithmetic';
 import { CheckoutModel } from './checkout.model';
+import { showLoading } from '../../../shared/loading';
 
 /** The delay before a card opens after the choice that calls for it. */
 export const CARD_DELAY = 100;
@@ -197,8 +198,7 @@ export class CheckoutModal implements OnInit {
     this.paymentMethods.set(undefined);
     this.selectedCustomer.set(customer);
     this.customerCardTitle.set(customer.name ?? '');
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.methodsRequest = this.service
       .getPaymentMethods(this.model().providerId, customer.id ?? 0)
       .pipe(

@@ -9,6 +9,7 @@ import { AlertController, LoadingController } from '../../../shared/ionic';
 import { StoreEvent, failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
 import { TransactionDetailsModel } from '../point-of-sale.model';
 import { PointOfSaleService } from '../point-of-sale.service';
+import { showLoading } from '../../../shared/loading';
 
 const emptyModel = () => new TransactionDetailsModel();
 
@@ -128,8 +129,7 @@ export class TransactionDetailsPage implements OnInit {
     if (id === undefined || id === null) {
       return;
     }
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.service
       .cancelTransaction(this.providerId, id)
       .pipe(

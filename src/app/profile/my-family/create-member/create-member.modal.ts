@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from 
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
-import { answerOf, showLoading } from '../../../login/account-request';
+import { answerOf } from '../../../login/account-request';
+import { showLoading } from '../../../shared/loading';
 import { AlertController, LoadingController, ModalController } from '../../../shared/ionic';
 import { ValidationMessages, formChanges, shownMessages } from '../../../validators/validation-messages';
 import { CommandStatus, MemberGender, ProfileService } from '../../profile.service';

@@ -1,3 +1,4 @@
+import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { withLoading } from '../../../shared/loading';
 import {
   AfterViewInit,
@@ -21,7 +22,6 @@ import { HealthQuestionnaireComponent } from '../../../components/health-questio
 import { isHealthQuestionnaireAnswered } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
-import { NEXT_CARD_DELAY, StepCards } from '../../../components/step-cards/step-cards';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -55,9 +55,7 @@ export type BookingCard =
   | 'bookMoreDatesCard'
   | 'messageCard';
 
-/** The first card opens once the dialog has slid in. */
-export const FIRST_CARD_DELAY = 850;
-export { NEXT_CARD_DELAY };
+export { FIRST_CARD_DELAY, NEXT_CARD_DELAY };
 
 const INDIVIDUAL_APPOINTMENTS = 'service_session_recurrence_individual_appointments';
 
@@ -136,9 +134,8 @@ export class BookingModal implements OnInit, AfterViewInit {
   readonly personalInformationCardTitle = signal('');
   readonly couponCardTitle = signal('');
 
-  private readonly cards = new StepCards<BookingCard>(this.destroyRef);
   /** The card that is expanded, if any. */
-  readonly expandedCard = this.cards.expanded;
+  readonly expandedCard = signal<BookingCard | undefined>(undefined);
 
   // The latest card checkout of this dialog.
   stripePaymentIntentClientSecret?: string;
@@ -238,10 +235,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   private takenPayment?: TakenPayment;
   private isConfirmRequestPending = false;
   private shouldOpenMyBookings = false;
-  private isClosed = false;
+  private readonly steps = new CardSteps();
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.isClosed = true));
+    this.destroyRef.onDestroy(() => this.steps.close());
   }
 
   ngOnInit(): void {
@@ -573,7 +570,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   // Template helpers.
 
   protected onAccordionChange(event: Event): void {
-    this.cards.onAccordionChange(event);
+    followAccordion(event, this.expandedCard);
   }
 
   protected onSiteOrLivestreamChanged(event: Event): void {
@@ -654,13 +651,13 @@ export class BookingModal implements OnInit, AfterViewInit {
       }
       await stripePayment.confirmPayment(this.stripePaymentIntentClientSecret ?? '', cardHolderName);
     } catch {
-      if (!this.isClosed) {
+      if (!this.steps.isClosed) {
         // A declined card: the next press confirms against a fresh client secret.
         this.getStripePaymentIntentClientSecret(false);
       }
       return;
     }
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, stripeCheckoutSuccessToken: token };
@@ -674,7 +671,7 @@ export class BookingModal implements OnInit, AfterViewInit {
     twintPayment.couponId.set(this.activatedCoupon()?.id);
     // Never settles when the customer aborts; a later press starts anew.
     await twintPayment.start();
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, twintOrderUuid: twintPayment.orderUuid };
@@ -846,16 +843,18 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   private expand(card: BookingCard): void {
-    this.cards.open(card);
+    this.expandedCard.set(card);
   }
 
   private collapse(card: BookingCard): void {
-    this.cards.close(card);
+    if (this.expandedCard() === card) {
+      this.expandedCard.set(undefined);
+    }
   }
 
   /** A one-shot step; it does nothing once the dialog has closed. */
   private later(delay: number, step: () => void): void {
-    this.cards.later(delay, step);
+    this.steps.later(delay, step);
   }
 
   /** The request with a modal loading indicator around it, dismissed on every outcome. */
@@ -864,11 +863,9 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   private close(data?: object): void {
-    if (this.isClosed) {
+    if (!this.steps.close()) {
       return;
     }
-    this.isClosed = true;
-    this.cards.stop();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

@@ -9,6 +9,7 @@ import { BookingInformationModel } from '../booking-information.model';
 import { presentDisclaimerModal } from '../disclaimer/present-disclaimer-modal';
 import { ScheduleService } from '../schedule.service';
 import { presentBookingModal } from './present-booking-modal';
+import { showLoading } from '../../../shared/loading';
 
 /** What the customer has passed at one studio: kept in memory only, never stored or logged. */
 interface PassedChecks {
@@ -261,8 +262,7 @@ export class BookingService {
 
   /** Presents a modal loading indicator first; the request then runs with it and ends it on every outcome. */
   private async withLoading<T>(request: Observable<T>): Promise<Observable<T>> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     return request.pipe(finalize(() => void loading.dismiss()));
   }
 

@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { map, switchMap, take } from 'rxjs';
-import { AlreadyBookedPopupComponent } from '../../../components/already-booked-popup/already-booked-popup.component';
-import { FullyBookedPopupComponent } from '../../../components/fully-booked-popup/fully-booked-popup.component';
-import { NoBookingRequiredPopupComponent } from '../../../components/no-booking-required-popup/no-booking-required-popup.component';
 import { DAY_FORMAT } from '../../../components/week-strip/week-strip.component';
 import { HttpService } from '../../../http/http.service';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { DataStore } from '../../../shell/data-store';
 import { asJson, failPageModel, modelSignal } from '../../../shell/page-data';
-import { BookingService } from '../booking/booking.service';
 import { ScheduleService } from '../schedule.service';
 import { CalendarModel, CalendarStaff } from './calendar.model';
+import { ClassRowsPage } from '../class-rows-page';
 
 const emptyModel = () => new CalendarModel();
 
@@ -50,13 +47,9 @@ export function keptStaff(
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalendarPage {
+export class CalendarPage extends ClassRowsPage {
   private readonly scheduleService = inject(ScheduleService);
-  private readonly bookingService = inject(BookingService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly fullyBookedPopup = viewChild.required(FullyBookedPopupComponent);
-  private readonly alreadyBookedPopup = viewChild.required(AlreadyBookedPopupComponent);
-  private readonly noBookingRequiredPopup = viewChild.required(NoBookingRequiredPopupComponent);
 
   protected readonly providerId: string;
   protected readonly serviceSessionId: number;
@@ -91,6 +84,7 @@ export class CalendarPage {
   private isDestroyed = false;
 
   constructor() {
+    super();
     const route = inject(ActivatedRoute);
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.serviceSessionId = Number(route.snapshot.paramMap.get('serviceSessionId'));
@@ -170,30 +164,6 @@ export class CalendarPage {
     this.loadMarkedDays();
   }
 
-  // The rows' outputs: each reloads the day's list (not the marks) once its dialog or popup has closed.
-
-  presentBookingModal(serviceSession: ServiceSessionModel): void {
-    void this.bookingService.openBookingModal(serviceSession).then(() => this.reloadAfterRowAction());
-  }
-
-  showFullyBookedComponent(serviceSession: ServiceSessionModel): void {
-    void this.fullyBookedPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showAlreadyBookedComponent(): void {
-    void this.alreadyBookedPopup()
-      .show()
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showNoBookingRequiredComponent(serviceSession: ServiceSessionModel): void {
-    void this.noBookingRequiredPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
   private receive(value: CalendarModel): void {
     const held = this.model();
     if (held && !held.isShell) {
@@ -218,7 +188,7 @@ export class CalendarPage {
     });
   }
 
-  private reloadAfterRowAction(): void {
+  protected override reloadAfterRowAction(): void {
     if (!this.isDestroyed) {
       void this.loadAppointments();
     }

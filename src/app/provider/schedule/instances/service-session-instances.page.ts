@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlreadyBookedPopupComponent } from '../../../components/already-booked-popup/already-booked-popup.component';
-import { FullyBookedPopupComponent } from '../../../components/fully-booked-popup/fully-booked-popup.component';
-import { NoBookingRequiredPopupComponent } from '../../../components/no-booking-required-popup/no-booking-required-popup.component';
-import { ServiceSessionModel } from '../../../models/service-session.model';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
-import { BookingService } from '../booking/booking.service';
 import { ScheduleService } from '../schedule.service';
 import { ServiceSessionInstancesModel } from './instances.model';
+import { ClassRowsPage } from '../class-rows-page';
 
 const emptyModel = () => new ServiceSessionInstancesModel();
 
@@ -24,12 +20,8 @@ const emptyModel = () => new ServiceSessionInstancesModel();
   styleUrl: './service-session-instances.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServiceSessionInstancesPage {
+export class ServiceSessionInstancesPage extends ClassRowsPage {
   private readonly scheduleService = inject(ScheduleService);
-  private readonly bookingService = inject(BookingService);
-  private readonly fullyBookedPopup = viewChild.required(FullyBookedPopupComponent);
-  private readonly alreadyBookedPopup = viewChild.required(AlreadyBookedPopupComponent);
-  private readonly noBookingRequiredPopup = viewChild.required(NoBookingRequiredPopupComponent);
 
   /** The route's studio id or web slug, only for the way back. */
   protected readonly providerId: string;
@@ -43,6 +35,7 @@ export class ServiceSessionInstancesPage {
   private isDestroyed = false;
 
   constructor() {
+    super();
     const route = inject(ActivatedRoute);
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.serviceSessionId = Number(route.snapshot.paramMap.get('serviceSessionId'));
@@ -61,30 +54,6 @@ export class ServiceSessionInstancesPage {
     await reloadPageModel(this.model, emptyModel, dataSource, { dataStore });
   }
 
-  // The class rows' outputs: each reloads the dates once its dialog or popup has closed.
-
-  presentBookingModal(serviceSession: ServiceSessionModel): void {
-    void this.bookingService.openBookingModal(serviceSession).then(() => this.reloadAfterRowAction());
-  }
-
-  showFullyBookedComponent(serviceSession: ServiceSessionModel): void {
-    void this.fullyBookedPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showAlreadyBookedComponent(): void {
-    void this.alreadyBookedPopup()
-      .show()
-      .then(() => this.reloadAfterRowAction());
-  }
-
-  showNoBookingRequiredComponent(serviceSession: ServiceSessionModel): void {
-    void this.noBookingRequiredPopup()
-      .show(serviceSession)
-      .then(() => this.reloadAfterRowAction());
-  }
-
   private receive(value: ServiceSessionInstancesModel): void {
     const held = this.model();
     if (!held || held.isShell) {
@@ -97,7 +66,7 @@ export class ServiceSessionInstancesPage {
     }
   }
 
-  private reloadAfterRowAction(): void {
+  protected override reloadAfterRowAction(): void {
     if (!this.isDestroyed) {
       void this.reloadPage();
     }

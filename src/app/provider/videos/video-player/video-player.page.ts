@@ -1,17 +1,38 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  Type,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
+import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { HttpService, RefreshEvent } from '../../../http/http.service';
 import { BrowserService } from '../../../native/browser.service';
+import { TicketModel } from '../../../models/ticket.model';
 import { HapticsService } from '../../../native/haptics.service';
-import { ActionSheetController, LoadingController } from '../../../shared/ionic';
+import { PlatformService } from '../../../native/platform.service';
+import { ActionSheetController, AlertController, LoadingController, ModalController } from '../../../shared/ionic';
+import { showLoading, withLoading } from '../../../shared/loading';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
+import { PricingService } from '../../pricing/pricing.service';
+import { presentPurchaseNotPossibleAlert } from '../../pricing/purchase-not-possible-alert';
+import { presentPurchaseModal } from '../../pricing/purchase/present-purchase-modal';
+import { TicketPurchaseInformationModel } from '../../pricing/purchase/purchase-information.model';
+import { PurchaseVideoModel } from '../purchase-video/purchase-video.model';
+import { PurchaseVideoModal } from '../purchase-video/purchase-video.modal';
+import { UnlockVideoModal } from '../unlock-video/unlock-video.modal';
 import { VideoPlayerControlComponent } from '../video-player-control/video-player-control.component';
-import { VideoCommentModel, VideoCommentsModel, VideoPlayerModel } from '../video.model';
+import { VideoCommentModel, VideoCommentsModel, VideoMemberTicketModel, VideoPlayerModel } from '../video.model';
 import { VideoService } from '../video.service';
 
 export type VideoPlayerSegment = 'details' | 'comments';
@@ -37,8 +58,15 @@ export class VideoPlayerPage {
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pricingService = inject(PricingService);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  // The area's own injector: the dialogs opened here, the pass purchase among them, take this
+  // area's services through it (an element injector would not reach them).
+  private readonly injector = inject(EnvironmentInjector);
   private readonly listView = viewChild(ListViewComponent);
   private readonly playerControl = viewChild(VideoPlayerControlComponent);
+  private readonly successPopup = viewChild.required(SuccessPopupComponent);
 
   protected readonly providerId: string;
   protected readonly videoId: number;
@@ -48,6 +76,8 @@ export class VideoPlayerPage {
     const model = this.model();
     return !model || model.isShell;
   });
+  /** Which controls a locked video offers: buying on Android, a held pass or the web page on iOS. */
+  protected readonly platform = inject(PlatformService).platform();
   protected readonly segmentValue = signal<VideoPlayerSegment>('details');
   /** Absent until the first load of the comments succeeds. */
   protected readonly comments = signal<VideoCommentModel[] | undefined>(undefined);
@@ -63,6 +93,8 @@ export class VideoPlayerPage {
   private interval?: ReturnType<typeof setInterval>;
   private shouldStartPlaying = false;
   private sending = false;
+  /** From a tap on Buy or Unlock until that dialog has closed. */
+  private isDialogOpen = false;
 
   constructor() {
     const route = inject(ActivatedRoute);
@@ -185,8 +217,7 @@ export class VideoPlayerPage {
       return;
     }
     this.sending = true;
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.videoService
       .saveComment(this.providerId, this.videoId, text)
       .pipe(
@@ -228,8 +259,7 @@ export class VideoPlayerPage {
   }
 
   private async deleteComment(comment: VideoCommentModel): Promise<void> {
-    const loading = await this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
-    await loading.present();
+    const loading = await showLoading(this.loadingController);
     this.videoService
       .deleteComment(this.providerId, this.videoId, comment.id ?? '')
       .pipe(finalize(() => void loading.dismiss()))
@@ -242,9 +272,7 @@ export class VideoPlayerPage {
   /** Pull-to-refresh, the retry and a deleted comment: reloads what the shown segment shows. */
   doRefresh(refreshEvent?: RefreshEvent): void {
     if (this.segmentValue() === 'details') {
-      // The comments paging stays as it is: the loaded comments are still on screen.
-      const dataSource = this.videoService.getVideoPlayerDataSource(this.providerId, this.videoId);
-      void reloadPageModel(this.model, emptyModel, dataSource, { refreshEvent });
+      this.reloadVideo(refreshEvent);
       return;
     }
     this.page = 1;
@@ -267,5 +295,97 @@ export class VideoPlayerPage {
       },
       () => this.model.set(held),
     );
+  }
+
+  /** The video anew, into a fresh store; the comments paging stays as it is, their list still on screen. */
+  private reloadVideo(refreshEvent?: RefreshEvent): void {
+    const dataSource = this.videoService.getVideoPlayerDataSource(this.providerId, this.videoId);
+    void reloadPageModel(this.model, emptyModel, dataSource, { refreshEvent });
+  }
+
+  // A locked video.
+
+  /** Android: a held pass's credit or a pass to buy. */
+  protected async purchaseVideo(): Promise<void> {
+    const result = await this.presentVideoDialog<PurchaseVideoModel>(PurchaseVideoModal);
+    if (result?.isTicketSelected) {
+      this.purchaseTicket(result.selectedTicket);
+    } else if (result?.isMemberTicketSelected) {
+      this.activateVideo(result.selectedMemberTicket);
+    }
+  }
+
+  /** iOS: only a pass the customer already holds. */
+  protected async presentUnlockVideoModal(): Promise<void> {
+    const memberTicket = await this.presentVideoDialog<VideoMemberTicketModel>(UnlockVideoModal);
+    if (memberTicket) {
+      this.activateVideo(memberTicket);
+    }
+  }
+
+  /** iOS: the video's page on the web site. */
+  protected openVideoUrl(): void {
+    const url = this.video()?.url;
+    if (url) {
+      void this.browser.openSystemBrowser(url);
+    }
+  }
+
+  /** One of the two dialogs with the model as it stands; resolves with its result once it has closed. */
+  private async presentVideoDialog<T>(component: Type<unknown>): Promise<T | undefined> {
+    const model = this.model();
+    if (!model || this.isDialogOpen) {
+      return undefined;
+    }
+    this.isDialogOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        component,
+        componentProps: { model },
+        injector: this.injector,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<T>();
+      return data ?? undefined;
+    } finally {
+      this.isDialogOpen = false;
+    }
+  }
+
+  /** Spends one credit of the pass; whatever the server answers counts as done. */
+  private activateVideo(memberTicket: VideoMemberTicketModel): void {
+    const activation = this.videoService.activateVideo(this.providerId, this.videoId, memberTicket.id ?? '');
+    withLoading(this.loadingController, activation).subscribe({
+      next: () => {
+        void this.successPopup()
+          .show(this.translate.instant('app.alright'), this.translate.instant('videos.activation_successful'))
+          .then(() => this.reloadVideo());
+      },
+      // The error policy has shown its alert; the video stays locked.
+      error: (error: unknown) => console.log('Error: ', error),
+    });
+  }
+
+  private purchaseTicket(ticket: TicketModel): void {
+    const information = this.pricingService.getTicketPurchaseInformationDataSource(ticket.id);
+    withLoading(this.loadingController, information).subscribe({
+      next: (answer) => {
+        // The server will not sell this pass: its reason instead of a dialog to pay in.
+        if (answer.purchaseNotPossible) {
+          void presentPurchaseNotPossibleAlert(this.alertController, answer.purchaseNotPossibleMessage ?? '');
+        } else {
+          void this.openPurchaseModal(answer);
+        }
+      },
+      error: (error: unknown) => console.log('Error: ', error),
+    });
+  }
+
+  /** The pass purchase dialog on this area's services; only a purchase reloads the video. */
+  private async openPurchaseModal(information: TicketPurchaseInformationModel): Promise<void> {
+    const result = await presentPurchaseModal(this.modalController, information, this.injector);
+    if (result) {
+      this.reloadVideo();
+    }
   }
 }

@@ -11,7 +11,9 @@ test('the sample class date: a participant is added with a pass for sale and end
   await dialog.locator('.customer', { hasText: 'Giulia Bernasconi' }).locator('ion-radio').click();
   await dialog.locator('ion-radio.on-site').click();
   await dialog.locator('.ticket', { hasText: 'Einzeleintritt' }).locator('ion-radio').click();
-  await dialog.locator('.payment-method', { hasText: 'Bar' }).locator('ion-radio').click();
+  // Invoice is excluded by the pass; the credit covers its price.
+  await expect(dialog.locator('.payment-method h3')).toHaveText(['Bar', 'Guthaben']);
+  await dialog.locator('.payment-method').first().locator('ion-radio').click();
   await dialog.locator('.add-now').click();
   const popup = page.locator('.centered-popup-overlay', { hasText: 'Booked' });
   await expect(popup).toContainText('The participant was successfully added.');

@@ -86,6 +86,11 @@ const ROUTES: { path: string; landsOn: RegExp; shows: string }[] = [
   },
   { path: '/admin-area/17/my-members/index', landsOn: /\/admin-area\/17\/my-members\/index$/, shows: 'Anna Meier' },
   { path: '/admin-area/17/my-members/show/501', landsOn: /\/my-members\/show\/501$/, shows: 'Anna Meier' },
+  {
+    path: '/admin-area/17/open-invoices/501',
+    landsOn: /\/admin-area\/17\/open-invoices\/501$/,
+    shows: 'Partial payment received',
+  },
   { path: '/app/17/my-members/index', landsOn: /\/app\/17\/my-members\/index$/, shows: 'Luca Bernasconi' },
   {
     path: '/admin-area/17/my-appointments/2027-01-13',
@@ -476,5 +481,27 @@ test('the sample member bookings: two pages, then the book-dates dialog books a 
   await page.locator('.centered-popup-overlay', { hasText: 'Booked' }).getByRole('button').click();
   await expect(dialog).toHaveCount(0);
   await expect(cards).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
+test('the sample member passes: one further page, then a pass sold in the dialog', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/admin-area/17/my-members/show/501');
+  await page.locator('app-my-members-show app-bottom-navigation').getByText('Passes').click();
+  const cards = page.locator('app-member-tickets .member-ticket-card');
+  await expect(cards).toHaveCount(2);
+  await page.locator('app-member-tickets .load-more-button').click();
+  await expect(cards).toHaveCount(3);
+  await page.locator('app-member-tickets .load-more-button').click();
+  await expect(page.locator('app-member-tickets .load-more-button')).toHaveCount(0);
+  await page.locator('app-my-members-show .add-button').click();
+  const dialog = page.locator('ion-modal app-create-member-ticket');
+  await dialog.locator('ion-radio', { hasText: 'Monatsabo unlimitiert' }).click();
+  // A balance equal to the price offers the customer credit.
+  await expect(dialog.locator('.payment-method h3')).toHaveText(['Rechnung', 'Bar', 'Guthaben']);
+  await dialog.locator('ion-radio', { hasText: 'Bezahlung am Empfang' }).click();
+  // The sample answer carries no status: the dialog stays open.
+  await dialog.locator('.confirm-button').click();
+  await expect(dialog.locator('.validity-card')).toBeVisible();
   expect(errors).toEqual([]);
 });

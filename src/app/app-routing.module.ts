@@ -131,6 +131,11 @@ export const routes: Routes = [
         loadChildren: () =>
           import('./admin-area/participants-lists/participants-lists.module').then((m) => m.ParticipantsListsModule),
       },
+      {
+        path: ':providerId/open-invoices/:customerId',
+        loadChildren: () =>
+          import('./admin-area/open-invoices/open-invoices.module').then((m) => m.OpenInvoicesPageModule),
+      },
     ],
   },
   {

@@ -33,6 +33,7 @@ import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.co
 import { ConnectionProblemComponent } from './connection-problem/connection-problem.component';
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
 import { CounterInputComponent } from './counter-input/counter-input.component';
+import { DateRangePopupComponent } from './date-range-popup/date-range-popup.component';
 import { ErrorPopupComponent } from './error-popup/error-popup.component';
 import { FieldErrorsComponent } from './field-errors/field-errors.component';
 import { FullyBookedPopupComponent } from './fully-booked-popup/fully-booked-popup.component';
@@ -66,6 +67,7 @@ const COMPONENTS = [
   ConnectionProblemComponent,
   CountdownTimerComponent,
   CounterInputComponent,
+  DateRangePopupComponent,
   ErrorPopupComponent,
   FieldErrorsComponent,
   FullyBookedPopupComponent,

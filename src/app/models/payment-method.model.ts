@@ -1,4 +1,4 @@
-import { PaymentMethodIdWord } from './booking-constants';
+import { PaymentMethodId, PaymentMethodIdWord } from './booking-constants';
 
 /** One way to pay a pass, as the server offers it. */
 export interface PaymentMethodModel {
@@ -10,4 +10,12 @@ export interface PaymentMethodModel {
   cashPaymentNote?: string;
   /** Customer credit only: the customer's balance. */
   accountBalance?: number;
+}
+
+/**
+ * Customer credit is offered only while its balance covers the price (equal
+ * covers it); a method without a balance, and every other method, is offered.
+ */
+export function isCoveredByBalance(method: PaymentMethodModel, price: number | string | undefined): boolean {
+  return method.id !== PaymentMethodId.CustomerCredit || !(Number(method.accountBalance) < Number(price));
 }

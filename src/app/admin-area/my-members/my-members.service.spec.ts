@@ -649,7 +649,7 @@ describe('MyMembersService', () => {
       [
         (s: MyMembersService, page: number) => s.getCurrentMemberTicketsDataSource('17', 501, page),
         'current-member-tickets.json',
-        'member-tickets-last-page.json',
+        'current-member-tickets-page-2.json',
         'member-tickets-last-page.json',
       ],
       [

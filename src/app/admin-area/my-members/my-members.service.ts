@@ -183,7 +183,8 @@ export class MyMembersService {
     );
   }
 
-  saveNotes(providerId: string, customerId: CustomerId, notes: string): Observable<unknown> {
+  /** Without `notes` the body is empty; an empty text clears them. */
+  saveNotes(providerId: string, customerId: CustomerId, notes: string | undefined): Observable<unknown> {
     return this.api.post(segmentPath(providerId, customerId, 'save_notes'), body({ notes }), EMPTY);
   }
 
@@ -284,11 +285,13 @@ export class MyMembersService {
     customerId: CustomerId,
     page: number,
   ): Observable<MyMembersShowMemberTicketsModel> {
-    return this.paged(
-      segmentPath(providerId, customerId, 'current_member_tickets'),
-      pageQuery(page),
-      samplePages('current-member-tickets.json', 'member-tickets-last-page.json', 'memberTickets'),
-    );
+    return this.paged(segmentPath(providerId, customerId, 'current_member_tickets'), pageQuery(page), {
+      sample: SAMPLES + 'current-member-tickets.json',
+      pages: {
+        files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
+        listKey: 'memberTickets',
+      },
+    });
   }
 
   getPastMemberTicketsDataSource(
@@ -337,12 +340,12 @@ export class MyMembersService {
     );
   }
 
-  /** Both dates YYYY-MM-DD. */
+  /** Both dates YYYY-MM-DD; without a description none is sent. */
   createMemberTicketPause(
     providerId: string,
     customerId: CustomerId,
     memberTicketId: number,
-    description: string,
+    description: string | undefined,
     pauseFromDate: string,
     pauseUntilDate: string,
   ): Observable<unknown> {

@@ -31,7 +31,15 @@ describe('openAddCovidCertificateModal', () => {
     return { injector, addCovidCertificate };
   }
 
+  // A dialog closes only once it has fully appeared; the tests wait for that.
+  let presentations = 0;
+  let seen = 0;
+  const countPresentation = () => presentations++;
+
   beforeEach(() => {
+    presentations = 0;
+    seen = 0;
+    document.addEventListener('ionModalDidPresent', countPresentation);
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -43,16 +51,15 @@ describe('openAddCovidCertificateModal', () => {
   });
 
   afterEach(async () => {
+    document.removeEventListener('ionModalDidPresent', countPresentation);
     await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
     vi.restoreAllMocks();
   });
 
   async function dialog(): Promise<{ element: HTMLElement; modal: AddCovidCertificateModal }> {
-    const element = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-add-covid-certificate');
-      expect(found?.querySelector('.save-button')).toBeTruthy();
-      return found!;
-    });
+    await vi.waitFor(() => expect(presentations).toBeGreaterThan(seen), { timeout: 5000 });
+    seen = presentations;
+    const element = document.querySelector<HTMLElement>('ion-modal app-add-covid-certificate')!;
     return { element, modal: getDebugNode(element)!.componentInstance as AddCovidCertificateModal };
   }
 

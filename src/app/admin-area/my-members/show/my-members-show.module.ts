@@ -30,6 +30,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -65,9 +66,17 @@ import {
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { AssignDiscountModal } from '../assign-discount/assign-discount.modal';
+import { OpenInvoicesService } from '../../open-invoices/open-invoices.service';
+import { MemberTicketsModule } from '../member-tickets/member-tickets.module';
 import { CreateBookingsModal } from '../create-bookings/create-bookings.modal';
+import { EditHealthQuestionnaireModal } from '../edit-health-questionnaire/edit-health-questionnaire.modal';
+import { EditNotesModal } from '../edit-notes/edit-notes.modal';
+import { EditPersonalInformationModal } from '../edit-personal-information/edit-personal-information.modal';
 import { MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { MyMembersService } from '../my-members.service';
+import { MEMBER_OVERVIEW_ICONS } from './member-overview/member-overview-icons';
+import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MyMembersShowPageRoutingModule } from './my-members-show-routing.module';
 import { MyMembersShowPage } from './my-members-show.page';
 import { MyMembersShowResolver } from './my-members-show.resolver';
@@ -104,6 +113,7 @@ addIcons({
   timeOutline,
   videocamOutline,
 });
+addIcons(MEMBER_OVERVIEW_ICONS);
 
 /**
  * The member page. Its dialogs are declared here so they load with it; its
@@ -115,6 +125,7 @@ addIcons({
     TranslateModule,
     ComponentsModule,
     ListViewModule,
+    MemberTicketsModule,
     MyMembersShowPageRoutingModule,
     IonBackButton,
     IonButton,
@@ -145,8 +156,20 @@ addIcons({
     IonRadioGroup,
     IonSegment,
     IonSegmentButton,
+    // The notes dialog; the overview and the other dialogs use controls listed above.
+    IonTextarea,
   ],
-  declarations: [MyMembersShowPage, MemberBookingsComponent, CreateBookingsModal],
-  providers: [MyMembersService, MyMembersShowResolver],
+  declarations: [
+    MyMembersShowPage,
+    MemberBookingsComponent,
+    CreateBookingsModal,
+    MemberOverviewComponent,
+    EditPersonalInformationModal,
+    EditHealthQuestionnaireModal,
+    EditNotesModal,
+    AssignDiscountModal,
+  ],
+  // The passes' payment entries use this area's own `OpenInvoicesService`.
+  providers: [MyMembersService, MyMembersShowResolver, OpenInvoicesService],
 })
 export class MyMembersShowPageModule {}

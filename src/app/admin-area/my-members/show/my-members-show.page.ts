@@ -6,6 +6,7 @@ import { BottomNavigationItem } from '../../../components/bottom-navigation/bott
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { HttpService, RefreshEvent } from '../../../http/http.service';
+import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { BookingModel } from '../../../models/booking.model';
 import { TransactionModel } from '../../../models/transaction.model';
 import { BrowserService } from '../../../native/browser.service';
@@ -18,7 +19,10 @@ import { NavController } from '../../../shared/ionic';
 import { ShellModel } from '../../../shell/shell.model';
 import { BookingsSegmentValue, MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { AccountTransactionModel } from '../my-members.model';
+import { MemberTicketsSegment } from '../member-tickets/member-tickets-bar.component';
+import { MemberTicketsComponent } from '../member-tickets/member-tickets.component';
 import { MyMembersService } from '../my-members.service';
+import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MemberSection } from './member-section';
 import {
   MyMembersShowAccountTransactionsModel,
@@ -61,11 +65,14 @@ export class MyMembersShowPage {
   private readonly navController = inject(NavController);
 
   private readonly photoPopup = viewChild<CenteredPopupComponent>('photoPopup');
+  /** The overview's rows and the actions on the member. */
+  private readonly overview = viewChild(MemberOverviewComponent);
   private readonly checkInsList = viewChild<ListViewComponent>('checkInsList');
   private readonly videosList = viewChild<ListViewComponent>('videosList');
   private readonly salesList = viewChild<ListViewComponent>('salesList');
   private readonly accountTransactionsList = viewChild<ListViewComponent>('accountTransactionsList');
   private readonly filesList = viewChild<ListViewComponent>('filesList');
+  private readonly memberTicketsSection = viewChild(MemberTicketsComponent);
   private readonly memberBookings = viewChild(MemberBookingsComponent);
 
   protected readonly NavItem = NavItem;
@@ -76,7 +83,7 @@ export class MyMembersShowPage {
   readonly model = modelSignal<MyMembersShowModel>();
 
   // Passes and bookings: their contents come with their own sections.
-  readonly memberTickets = new MemberSection<MyMembersShowMemberTicketsModel, unknown>(
+  readonly memberTickets = new MemberSection<MyMembersShowMemberTicketsModel, MemberTicketModel>(
     () => new MyMembersShowMemberTicketsModel(),
     'memberTickets',
   );
@@ -84,7 +91,7 @@ export class MyMembersShowPage {
     () => new MyMembersShowBookingsModel(),
     'bookings',
   );
-  readonly memberTicketsSegmentValue = signal<'current' | 'past'>('current');
+  readonly memberTicketsSegmentValue = signal<MemberTicketsSegment>('current');
   readonly bookingsSegmentValue = signal<BookingsSegmentValue>('upcoming');
 
   readonly checkIns = new MemberSection<MyMembersShowCheckInsModel, CheckInRecordModel>(
@@ -304,6 +311,16 @@ export class MyMembersShowPage {
     void this.memberTickets.reload(this.memberTicketsSource(1), event);
   }
 
+  memberTicketsSegmentChanged(value: MemberTicketsSegment): void {
+    this.memberTicketsSegmentValue.set(value);
+    this.memberTickets.hasMore.set(true);
+    this.loadMemberTickets();
+  }
+
+  loadMoreMemberTickets(): void {
+    void this.memberTickets.loadMore((page) => this.memberTicketsSource(page), this.memberTicketsSection()?.listView());
+  }
+
   private memberTicketsSource(page: number): Observable<MyMembersShowMemberTicketsModel> {
     return this.memberTicketsSegmentValue() === 'current'
       ? this.service.getCurrentMemberTicketsDataSource(this.providerId, this.customerId, page)
@@ -441,15 +458,15 @@ export class MyMembersShowPage {
   // Seams of the overview, passes and bookings sections: their sheets and dialogs come with them.
 
   presentActionsSheet(): void {
-    // Filled by the overview section.
+    void this.overview()?.presentActionsSheet();
   }
 
   presentProfilePictureActionSheet(): void {
-    // Filled by the overview section.
+    void this.overview()?.presentProfilePictureActionSheet();
   }
 
   presentNewMemberTicketModal(): void {
-    // Filled by the passes section.
+    this.memberTicketsSection()?.presentNewMemberTicketModal();
   }
 
   presentNewBookingsModal(): void {

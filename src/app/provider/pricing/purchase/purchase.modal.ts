@@ -28,7 +28,7 @@ import { TwintPaymentComponent } from '../../../components/twint-payment/twint-p
 import { HttpService } from '../../../http/http.service';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { CouponModel } from '../../../models/coupon.model';
-import { PaymentMethodModel } from '../../../models/payment-method.model';
+import { PaymentMethodModel, isCoveredByBalance } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { BrowserService } from '../../../native/browser.service';
 import { KeyboardService } from '../../../native/keyboard.service';
@@ -147,7 +147,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
       if (this.isPaymentMethodExcludedFromSelectedTicket(method)) {
         return false;
       }
-      if (method.id === PaymentMethodId.CustomerCredit && Number(method.accountBalance) < price) {
+      if (!isCoveredByBalance(method, price)) {
         return false;
       }
       // Without the card field a card payment could never be confirmed.

@@ -31,7 +31,7 @@ import { BookingStatus, PaymentMethodId } from '../../../models/booking-constant
 import { BookingModel } from '../../../models/booking.model';
 import { CouponModel } from '../../../models/coupon.model';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
-import { PaymentMethodModel } from '../../../models/payment-method.model';
+import { PaymentMethodModel, isCoveredByBalance } from '../../../models/payment-method.model';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { HapticsService } from '../../../native/haptics.service';
@@ -178,7 +178,7 @@ export class BookingModal implements OnInit, AfterViewInit {
       if (this.isPaymentMethodExcludedFromSelectedTicket(method)) {
         return false;
       }
-      if (method.id === PaymentMethodId.CustomerCredit && Number(method.accountBalance) < Number(ticket?.price)) {
+      if (!isCoveredByBalance(method, ticket?.price)) {
         return false;
       }
       // Without the card field a card payment could never be confirmed.

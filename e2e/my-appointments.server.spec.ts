@@ -54,6 +54,7 @@ test('a slow week shows the indicator until it answers; the staff filter narrows
   await alert.locator('button.alert-radio-button', { hasText: 'Luca Bernasconi' }).click();
   await alert.locator('button.alert-button', { hasText: 'OK' }).click();
   await expect(rows(page)).toHaveText(['Physiotherapie – Marco Rossi']);
+  expect(server.sent(WEEK)).toHaveLength(1);
 
   // The next week keeps the choice.
   server.answer(WEEK, { fixture: 'my-appointments-week.json' });
@@ -61,6 +62,12 @@ test('a slow week shows the indicator until it answers; the staff filter narrows
   await expect.poll(() => server.sent(WEEK).length).toBe(2);
   expect(server.sent(WEEK)[1].query).toEqual({ date: '2027-01-17' });
   await expect(rows(page)).toHaveText(['Physiotherapie – Marco Rossi']);
+
+  await calendar(page).locator('.staff-filter-button').click();
+  await expect(alert.locator('button[aria-checked="true"]')).toHaveText('Luca Bernasconi');
+  await alert.locator('button.alert-radio-button', { hasText: 'All' }).click();
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(rows(page)).toHaveText(['Personal Training – Lea Müller', 'Physiotherapie – Marco Rossi']);
 });
 
 test('details of an appointment, then did not show up with its exact body and the week reloaded', async ({

@@ -7,18 +7,21 @@ export interface DelayedLoading {
 }
 
 /**
- * Creates the modal loading indicator at once and presents it after `delay`
- * milliseconds, unless `end` came first. An end while the indicator is still
- * appearing takes it down as soon as it is up, so none stays.
+ * Shows the modal loading indicator once `delay` milliseconds have passed,
+ * unless `end` came first. It is made only then: one made for quick work
+ * would stay in the document unseen, as an indicator never shown cannot be
+ * dismissed. An end while it is still appearing takes it down once it is up.
  */
 export function delayedLoading(loadingController: LoadingController, delay: number): DelayedLoading {
   let ended = false;
-  const created = loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+  let shown: HTMLIonLoadingElement | undefined;
   const timer = setTimeout(() => {
-    void created.then(async (loading) => {
+    void loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' }).then(async (loading) => {
       if (ended) {
+        loading.remove();
         return;
       }
+      shown = loading;
       await loading.present();
       if (ended) {
         void loading.dismiss();
@@ -32,7 +35,7 @@ export function delayedLoading(loadingController: LoadingController, delay: numb
       }
       ended = true;
       clearTimeout(timer);
-      void created.then((loading) => loading.dismiss());
+      void shown?.dismiss();
     },
   };
 }

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
+import type { MockInstance } from 'vitest';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { BrowserService } from '../../native/browser.service';
 import { ProfileService } from '../../profile/profile.service';
@@ -18,8 +19,8 @@ import { MyMembersService } from '../my-members/my-members.service';
 import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../testing/fake-overlays';
 import { StorageService } from '../../utils/storage.service';
 import { AppointmentModel } from './my-appointments.model';
-import { MyAppointmentsService } from './my-appointments.service';
 import { filterAppointments } from './my-appointments.page';
+import { MyAppointmentsService } from './my-appointments.service';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },
@@ -109,11 +110,13 @@ describe('MyAppointmentsPage', () => {
   let app: AppHarness;
   let sheets: ActionSheetOptions[];
   let loadings: FakeOverlay[];
+  let weekLoads: MockInstance;
 
   beforeEach(async () => {
     app = await AppHarness.start(ROUTES);
     sheets = [];
     loadings = [];
+    weekLoads = vi.spyOn(MyAppointmentsService.prototype, 'getDataSource');
     vi.spyOn(TestBed.inject(LoadingController), 'create').mockImplementation(
       fakeOverlayController(loadings).create as unknown as LoadingController['create'],
     );
@@ -124,6 +127,7 @@ describe('MyAppointmentsPage', () => {
   });
 
   afterEach(() => {
+    weekLoads.mockRestore();
     document.querySelectorAll('.centered-popup-overlay').forEach((overlay) => overlay.remove());
     app.http.verify();
   });
@@ -291,10 +295,9 @@ describe('MyAppointmentsPage', () => {
     await tapNext();
     await answerWeek('2027-01-17', answer([MARCO]));
     await app.navigate('/admin-area/17/my-members/show/5301', 'app-stub-page');
-    const loads = loadings.length;
+    const loads = weekLoads.mock.calls.length;
     await nav.navigateBack(ROUTE);
-    // Each week load makes its indicator at once.
-    await vi.waitFor(() => expect(loadings).toHaveLength(loads + 1));
+    await vi.waitFor(() => expect(weekLoads).toHaveBeenCalledTimes(loads + 1));
     await answerWeek('2027-01-10', answer([LEA]));
     expect(texts()).toEqual(['Personal Training – Lea Müller']);
 
@@ -302,19 +305,18 @@ describe('MyAppointmentsPage', () => {
     await nav.navigateBack(ROUTE);
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(weeks()).toHaveLength(0);
-    expect(loadings).toHaveLength(loads + 1);
+    expect(weekLoads).toHaveBeenCalledTimes(loads + 1);
   });
 
   it('shows no indicator for a quick week, and one that stays until a slow week answers', async () => {
     await open(answer([LEA]));
-    expect(loadings).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(loadings[0].present).not.toHaveBeenCalled();
+    expect(loadings).toHaveLength(0);
     await tapNext();
-    await vi.waitFor(() => expect(loadings[1].present).toHaveBeenCalled(), { timeout: 2000 });
-    expect(loadings[1].dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled(), { timeout: 2000 });
+    expect(loadings[0].dismiss).not.toHaveBeenCalled();
     await answerWeek('2027-01-17', answer([MARCO]));
-    await vi.waitFor(() => expect(loadings[1].dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
   });
 
   it('shows the tapped appointment’s details, its object lists in key order, and opens a phone line', async () => {
@@ -490,6 +492,7 @@ describe('MyAppointmentsPage', () => {
     const calendar = vi.spyOn(ProfileService.prototype, 'addBookingToCalendar').mockImplementation(() => undefined);
     entry(sheet, 'Add to calendar').handler();
     expect(calendar).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    calendar.mockRestore();
     expect(weeks()).toHaveLength(0);
     entry(sheet, 'Show customer details').handler();
     await vi.waitFor(() => expect(app.router.url).toBe('/admin-area/17/my-members/show/5301'));
@@ -614,7 +617,7 @@ describe('MyAppointmentsPage', () => {
     await modals[0].dismiss(recorded ? { customerId: 5302 } : undefined, recorded ? COVID_CERTIFICATE_SAVED : 'close');
     await app.settle();
     if (recorded) {
-      await vi.waitFor(() => expect(loadings).toHaveLength(2));
+      await vi.waitFor(() => expect(weekLoads).toHaveBeenCalledTimes(2));
       await answerWeek('2027-01-10', answer([MARCO]));
     } else {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -207,11 +207,28 @@ describe('MyAppointmentsPage', () => {
     expect(weeks()).toHaveLength(0);
   });
 
-  it('a week without appointments says so; the plus button without a dialog result sends nothing', async () => {
-    await open(answer([]));
+  it.each([
+    ['without a dialog result sends nothing', undefined],
+    ["with the dialog's {} reloads the week", {}],
+  ])('a week without appointments says so; the plus button %s', async (_, result) => {
+    const modals: FakeModal[] = [];
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(
+      fakeModalController(modals).create as unknown as ModalController['create'],
+    );
+    const types = [{ id: 612, name: 'Personal Training', isLivestreamBookingEnabled: false, staffs: [] }];
+    await open(answer([], null, { serviceSessions: types }));
     expect(page().querySelector('.no-appointments')?.textContent?.trim()).toBe('No appointments. How about a walk?');
     page().querySelector<HTMLElement>('.create-appointment-button')!.click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    const options = modals[0].options as { componentProps: { model: object }; injector: Injector };
+    expect(options.componentProps.model).toMatchObject({ providerId: '17', serviceSessions: types });
+    // The area's own appointments service, which the root does not provide.
+    expect(options.injector.get(MyAppointmentsService)).toBeInstanceOf(MyAppointmentsService);
+    await modals[0].dismiss(result);
     await app.settle();
+    if (result) {
+      await answerWeek('2027-01-10', answer([]));
+    }
     expect(app.http.match(() => true)).toHaveLength(0);
   });
 

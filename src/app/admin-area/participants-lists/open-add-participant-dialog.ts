@@ -1,5 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { ModalController } from '../../shared/ionic';
+import { AddParticipantModal } from './add-participant/add-participant.modal';
 import { AddParticipantModel } from './participants-lists.model';
 
 /**
@@ -13,7 +14,12 @@ export async function openAddParticipantDialog(
   model: AddParticipantModel,
   injector: EnvironmentInjector,
 ): Promise<object | undefined> {
-  // The add-participant dialog is not built yet: nothing opens, nothing was added.
-  void [modalController, model, injector];
-  return undefined;
+  const modal = await modalController.create({
+    component: AddParticipantModal,
+    componentProps: { model },
+    injector,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<object>();
+  return data ?? undefined;
 }

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -11,17 +13,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { checkmarkCircle, close, homeOutline, videocamOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { StaffBookingModule } from '../staff-booking/staff-booking.module';
+import { AddParticipantModal } from './add-participant/add-participant.modal';
 import { MarkPresentParticipantsModal } from './show/mark-present-participants/mark-present-participants.modal';
 
 // Registered with the area, so the start-up download does not carry them.
-addIcons({ close });
+addIcons({ checkmarkCircle, close, homeOutline, videocamOutline });
 
 /** A studio's participants lists: the day index and one class date's list, with its dialogs. */
 const routes: Routes = [
@@ -42,9 +50,12 @@ const routes: Routes = [
   imports: [
     RouterModule.forChild(routes),
     ComponentsModule,
+    StaffBookingModule,
     FormsModule,
     ReactiveFormsModule,
     TranslateModule,
+    IonAccordion,
+    IonAccordionGroup,
     IonButton,
     IonButtons,
     IonCheckbox,
@@ -55,11 +66,15 @@ const routes: Routes = [
     IonItem,
     IonItemDivider,
     IonItemGroup,
+    IonLabel,
     IonList,
+    IonRadio,
+    IonRadioGroup,
+    IonSearchbar,
     IonTitle,
     IonToolbar,
   ],
-  declarations: [MarkPresentParticipantsModal],
+  declarations: [AddParticipantModal, MarkPresentParticipantsModal],
   exports: [RouterModule],
 })
 export class ParticipantsListsModule {}

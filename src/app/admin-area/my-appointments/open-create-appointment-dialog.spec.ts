@@ -1,0 +1,94 @@
+import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import type { Mock } from 'vitest';
+import { fakeOverlayController } from '../../../testing/fake-overlays';
+import { appTestProviders } from '../../../testing/test-providers';
+import { HapticsService } from '../../native/haptics.service';
+import { LoadingController, ModalController } from '../../shared/ionic';
+import { AdminAreaService } from '../admin-area.service';
+import { MyMembersService } from '../my-members/my-members.service';
+import { MyAppointmentsModule } from './my-appointments.module';
+import { MyAppointmentsService } from './my-appointments.service';
+import { CreateAppointmentInputs, openCreateAppointmentDialog } from './open-create-appointment-dialog';
+
+const INPUTS: CreateAppointmentInputs = {
+  providerId: '17',
+  serviceSessions: [
+    { id: 701, name: 'Physiotherapie', isLivestreamBookingEnabled: false, staffs: [{ id: 41, name: 'Lea' }] },
+  ],
+};
+
+describe('openCreateAppointmentDialog', () => {
+  interface Area {
+    injector: EnvironmentInjector;
+    getServiceSessionTickets: Mock;
+    createAppointment: Mock;
+  }
+
+  /** An appointments area with its own instances of the dialog's services. */
+  function area(): Area {
+    const getServiceSessionTickets = vi.fn(() => of({ memberTickets: [], tickets: [], paymentMethods: [] }));
+    const createAppointment = vi.fn(() => of({}));
+    const injector = createEnvironmentInjector(
+      [
+        {
+          provide: AdminAreaService,
+          useValue: { searchCustomer: () => of({ customers: [{ id: 502, name: 'Luca' }] }) },
+        },
+        { provide: MyMembersService, useValue: { getServiceSessionTickets } },
+        { provide: MyAppointmentsService, useValue: { createAppointment } },
+      ],
+      TestBed.inject(EnvironmentInjector),
+    );
+    return { injector, getServiceSessionTickets, createAppointment };
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [MyAppointmentsModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        ...appTestProviders(),
+        { provide: LoadingController, useValue: fakeOverlayController([]) },
+        { provide: HapticsService, useValue: { vibrate: vi.fn().mockResolvedValue(undefined) } },
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+    vi.restoreAllMocks();
+  });
+
+  async function find(selector: string): Promise<HTMLElement> {
+    return vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('ion-modal app-create-appointment ' + selector);
+      expect(found).not.toBeNull();
+      return found!;
+    });
+  }
+
+  it("creates through the opener's own services and resolves with the dialog's {}", async () => {
+    const [first, second] = [area(), area()];
+    const result = openCreateAppointmentDialog(TestBed.inject(ModalController), INPUTS, first.injector);
+    (await find('ion-searchbar')).dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Lu' } }));
+    (await find('.customer ion-radio')).click();
+    (await find('ion-select')).dispatchEvent(new CustomEvent('ionChange', { detail: { value: 701 }, bubbles: true }));
+    (await find('.staff ion-radio')).click();
+    await vi.waitFor(() => expect(first.getServiceSessionTickets).toHaveBeenCalledOnce());
+    (await find('.without-pass ion-radio')).click();
+    (await find('.create-now')).click();
+    await vi.waitFor(() => expect(first.createAppointment).toHaveBeenCalledOnce());
+    (await find('.centered-popup-overlay .centered-popup-set-button')).click();
+    expect(await result).toEqual({});
+    expect(second.getServiceSessionTickets).not.toHaveBeenCalled();
+    expect(second.createAppointment).not.toHaveBeenCalled();
+  });
+
+  it('resolves with nothing when the close button closes it', async () => {
+    const result = openCreateAppointmentDialog(TestBed.inject(ModalController), INPUTS, area().injector);
+    (await find('.close-button')).click();
+    expect(await result).toBeUndefined();
+  });
+});

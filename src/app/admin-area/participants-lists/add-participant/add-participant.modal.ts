@@ -1,0 +1,395 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, finalize } from 'rxjs';
+import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
+import { StepCards } from '../../../components/step-cards/step-cards';
+import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
+import { BookingStatus } from '../../../models/booking-constants';
+import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
+import { MemberTicketModel } from '../../../models/member-ticket.model';
+import { PaymentMethodModel } from '../../../models/payment-method.model';
+import { TicketModel } from '../../../models/ticket.model';
+import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
+import { withLoading } from '../../../shared/loading';
+import { AdminAreaService } from '../../admin-area.service';
+import { MyMembersService } from '../../my-members/my-members.service';
+import { MemberSearch } from '../../staff-booking/member-search';
+import { isPaymentMethodExcludedFromTicket, offeredPaymentMethods } from '../../staff-booking/offered-payment-methods';
+import { withoutPassEntry } from '../../staff-booking/without-pass';
+import { AddParticipantModel } from '../participants-lists.model';
+import { ParticipantsListsService } from '../participants-lists.service';
+
+export type AddParticipantCard = 'customerCard' | 'onSiteOrLivestreamCard' | 'ticketCard' | 'paymentMethodCard';
+
+/** Above 0 a pass for sale needs a payment method; the price may come as text. */
+function hasPrice(ticket: TicketModel | undefined): boolean {
+  return Number(ticket?.price) > 0;
+}
+
+function textForm<Name extends string>(name: Name): FormGroup<Record<Name, FormControl<string | null>>> {
+  return new FormGroup({ [name]: new FormControl<string | null>(null) } as Record<Name, FormControl<string | null>>);
+}
+
+/**
+ * Adds one of the studio's customers to a class date: the customer found by
+ * name, on site or livestream where the class offers it, a held pass, no pass
+ * or a pass for sale, and its payment method (only recorded; no payment runs
+ * here). Closes with `{}` once added or once the class turned out full.
+ */
+@Component({
+  selector: 'app-add-participant',
+  standalone: false,
+  templateUrl: './add-participant.modal.html',
+  styleUrl: './add-participant.modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddParticipantModal implements OnInit {
+  private readonly adminAreaService = inject(AdminAreaService);
+  private readonly myMembersService = inject(MyMembersService);
+  private readonly participantsListsService = inject(ParticipantsListsService);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  // The dialog's own overlay element, when opened as a modal.
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+
+  readonly model = input.required<AddParticipantModel>();
+
+  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  private readonly cards = new StepCards<AddParticipantCard>(this.destroyRef);
+  /** The card that is expanded, if any. */
+  readonly expandedCard = this.cards.expanded;
+
+  readonly search = new MemberSearch({
+    request: (query) => this.adminAreaService.searchCustomer(this.model().providerId, query),
+    keep: (customer) => !this.model().alreadyBookedCustomers.some((booked) => booked.id === customer.id),
+    answered: () => this.chooseCustomerForm.set(textForm('selected_customer')),
+  });
+  readonly searchQuery = this.search.query;
+  readonly customers = this.search.customers;
+  readonly isShell = this.search.isShell;
+
+  // Replaced together by each answer of the pass request.
+  readonly memberTickets = signal<MemberTicketModel[] | undefined>(undefined);
+  readonly tickets = signal<TicketModel[] | undefined>(undefined);
+  readonly paymentMethods = signal<PaymentMethodModel[] | undefined>(undefined);
+
+  readonly isSearchBarDisabled = signal(false);
+  readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
+  readonly isLivestreamBooking = signal<boolean | undefined>(undefined);
+  readonly selectedMemberTicket = signal<MemberTicketModel | undefined>(undefined);
+  readonly selectedTicket = signal<TicketModel | undefined>(undefined);
+  readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
+  readonly dummyMemberTicket = signal<MemberTicketModel>({ id: 0 });
+
+  readonly customerCardTitle = signal('');
+  readonly onSiteOrLivestreamCardTitle = signal('');
+  readonly ticketCardTitle = signal('');
+  readonly paymentMethodCardTitle = signal('');
+
+  // The radio marks of the lists; the dialog's state, not these, decides what is chosen.
+  readonly chooseCustomerForm = signal(textForm('selected_customer'));
+  readonly onSiteOrLivestreamForm = signal(textForm('on_site_or_livestream'));
+  readonly memberTicketForm = signal(textForm('selected_member_ticket'));
+  readonly ticketForm = signal(textForm('selected_ticket'));
+  readonly paymentMethodsForm = signal(textForm('selected_payment_method'));
+
+  protected readonly serviceSession = computed(() => this.model().serviceSession);
+  protected readonly offersLivestream = computed(() => !!this.serviceSession().isLivestreamBookingEnabled);
+  protected readonly isFree = computed(() => !!this.serviceSession().isFreeOfCharge);
+  /** Livestream-only passes are offered only for a livestream booking. */
+  protected readonly shownTickets = computed(() =>
+    (this.tickets() ?? []).filter(
+      (ticket) => !ticket.isForLivestreamBookingOnly || this.isLivestreamBooking() === true,
+    ),
+  );
+  protected readonly shownPaymentMethods = computed(() =>
+    offeredPaymentMethods(this.paymentMethods(), this.selectedTicket()),
+  );
+
+  // When each card shows.
+  protected readonly showOnSiteOrLivestreamCard = computed(() => !!this.selectedCustomer() && this.offersLivestream());
+  protected readonly showTicketCard = computed(
+    () =>
+      !!this.selectedCustomer() &&
+      !this.isFree() &&
+      (!this.offersLivestream() || this.isLivestreamBooking() !== undefined),
+  );
+  protected readonly showPaymentMethodCard = computed(() => hasPrice(this.selectedTicket()));
+
+  private readonly infoPopup = viewChild.required(InfoPopupComponent);
+  private readonly successPopup = viewChild.required(SuccessPopupComponent);
+  private readonly fullyBookedPopup = viewChild.required<CenteredPopupComponent>('fullyBookedPopup');
+
+  private ticketsRequest?: Subscription;
+  private isAddRequestPending = false;
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.initCustomerFormGroup();
+    this.initOnSiteOrLivestreamFormGroup();
+    this.initTicketFormGroup();
+    this.initMemberTicketFormGroup();
+    this.initPaymentMethodFormGroup();
+  }
+
+  initCustomerFormGroup(): void {
+    this.selectedCustomer.set(undefined);
+    this.customerCardTitle.set(this.translate.instant('participants_lists.choose_member'));
+    this.chooseCustomerForm.set(textForm('selected_customer'));
+  }
+
+  initOnSiteOrLivestreamFormGroup(): void {
+    this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
+    this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
+    this.onSiteOrLivestreamForm.set(textForm('on_site_or_livestream'));
+  }
+
+  initTicketFormGroup(): void {
+    this.selectedTicket.set(undefined);
+    this.selectedMemberTicket.set(undefined);
+    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
+    this.ticketForm.set(textForm('selected_ticket'));
+  }
+
+  initMemberTicketFormGroup(): void {
+    this.selectedMemberTicket.set(undefined);
+    this.dummyMemberTicket.set(withoutPassEntry(this.translate));
+    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
+    this.memberTicketForm.set(textForm('selected_member_ticket'));
+  }
+
+  initPaymentMethodFormGroup(): void {
+    this.selectedPaymentMethod.set(undefined);
+    this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
+    this.paymentMethodsForm.set(textForm('selected_payment_method'));
+  }
+
+  dismissModal(): void {
+    this.close();
+  }
+
+  /** Every change of the search bar's text, its clear button's included. */
+  searchCustomer(text: string | null | undefined): void {
+    this.initCustomerFormGroup();
+    this.search.change(text);
+    this.cards.openLater('customerCard');
+    if (this.searchQuery() === '') {
+      this.init();
+    }
+  }
+
+  selectCustomer(customer: CustomerModel): void {
+    this.initTicketFormGroup();
+    this.initMemberTicketFormGroup();
+    this.initPaymentMethodFormGroup();
+    this.selectedCustomer.set(customer);
+    this.customerCardTitle.set(customer.name ?? '');
+    this.chooseCustomerForm().setValue({ selected_customer: String(customer.id) });
+    if (this.offersLivestream()) {
+      this.initOnSiteOrLivestreamFormGroup();
+      this.cards.openLater('onSiteOrLivestreamCard');
+    } else {
+      this.getTickets();
+    }
+  }
+
+  selectOnSiteOrLivestream(isLivestreamBooking: boolean): void {
+    this.isLivestreamBooking.set(isLivestreamBooking);
+    this.onSiteOrLivestreamCardTitle.set(
+      this.translate.instant(
+        isLivestreamBooking ? 'participants_lists.livestream_booking' : 'participants_lists.on_site_booking',
+      ),
+    );
+    this.onSiteOrLivestreamForm().setValue({ on_site_or_livestream: String(isLivestreamBooking) });
+    this.cards.close('onSiteOrLivestreamCard');
+    this.cards.openLater('ticketCard');
+    this.getTickets();
+  }
+
+  /**
+   * Loads the passes of the chosen customer for this class date and booking
+   * kind. The lists of an earlier request go first, so a failed request never
+   * offers another customer's or booking kind's passes.
+   */
+  getTickets(): void {
+    const customer = this.selectedCustomer();
+    if (!customer) {
+      return;
+    }
+    this.initTicketFormGroup();
+    this.initMemberTicketFormGroup();
+    this.initPaymentMethodFormGroup();
+    this.memberTickets.set(undefined);
+    this.tickets.set(undefined);
+    this.paymentMethods.set(undefined);
+    this.ticketsRequest?.unsubscribe();
+    const session = this.serviceSession();
+    const request = this.myMembersService.getServiceSessionTickets(
+      this.model().providerId,
+      customer.id ?? 0,
+      session.id,
+      session.date,
+      this.isLivestreamBooking() ?? false,
+    );
+    this.ticketsRequest = withLoading(this.loadingController, request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.memberTickets.set(answer?.memberTickets ?? []);
+          this.tickets.set(answer?.tickets ?? []);
+          this.paymentMethods.set(answer?.paymentMethods ?? []);
+          this.cards.openLater('ticketCard');
+        },
+        // The error policy has shown its alert; the lists stay empty.
+        error: () => undefined,
+      });
+  }
+
+  /** A held pass or the without-pass entry. */
+  selectMemberTicket(memberTicket: MemberTicketModel): void {
+    this.initTicketFormGroup();
+    this.initMemberTicketFormGroup();
+    this.initPaymentMethodFormGroup();
+    this.selectedMemberTicket.set(memberTicket);
+    this.ticketCardTitle.set(memberTicket.name ?? '');
+    this.memberTicketForm().setValue({ selected_member_ticket: String(memberTicket.id) });
+    // Hidden without a pass for sale: the pass card simply closes.
+    this.cards.openLater('paymentMethodCard');
+  }
+
+  selectTicket(ticket: TicketModel): void {
+    this.initMemberTicketFormGroup();
+    this.initPaymentMethodFormGroup();
+    this.selectedTicket.set(ticket);
+    this.ticketCardTitle.set(ticket.name ?? '');
+    this.ticketForm().setValue({ selected_ticket: String(ticket.id) });
+    this.cards.openLater('paymentMethodCard');
+  }
+
+  selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
+    this.selectedPaymentMethod.set(paymentMethod);
+    this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
+    this.paymentMethodsForm().setValue({ selected_payment_method: paymentMethod.id ?? null });
+    this.cards.close('paymentMethodCard');
+  }
+
+  addParticipant(): void {
+    const message = this.failedTest();
+    if (message) {
+      void this.infoPopup().show(this.translate.instant(message));
+      return;
+    }
+    const customer = this.selectedCustomer();
+    // The indicator is modal, but a second tap can come before it shows.
+    if (!customer || this.isAddRequestPending) {
+      return;
+    }
+    this.isAddRequestPending = true;
+    const request = this.participantsListsService.addParticipant(
+      this.model().providerId,
+      this.serviceSession(),
+      customer,
+      this.isLivestreamBooking(),
+      this.selectedMemberTicket(),
+      this.selectedTicket(),
+      this.selectedPaymentMethod(),
+    );
+    withLoading(this.loadingController, request)
+      .pipe(
+        finalize(() => (this.isAddRequestPending = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.isSearchBarDisabled.set(true);
+          this.onAddAnswer(answer?.status);
+        },
+        // The error policy has shown its alert; every choice stays for another try.
+        error: () => undefined,
+      });
+  }
+
+  isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {
+    return isPaymentMethodExcludedFromTicket(this.selectedTicket(), paymentMethod);
+  }
+
+  // Template helpers.
+
+  protected onSearchInput(event: Event): void {
+    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
+  }
+
+  protected onAccordionChange(event: Event): void {
+    this.cards.onAccordionChange(event);
+  }
+
+  protected onFullyBookedPopupSet(): void {
+    this.close({});
+  }
+
+  protected idText(id: number | string | undefined): string {
+    return String(id);
+  }
+
+  private failedTest(): string | undefined {
+    const ticket = this.selectedTicket();
+    if (!this.selectedCustomer()) {
+      return 'participants_lists.please_choose_member';
+    }
+    if (!this.selectedMemberTicket() && !ticket && !this.isFree()) {
+      return 'booking.please_choose_ticket';
+    }
+    if (ticket && !this.selectedPaymentMethod() && !this.isFree() && hasPrice(ticket)) {
+      return 'booking.please_choose_payment_method';
+    }
+    return undefined;
+  }
+
+  private onAddAnswer(status: string | undefined): void {
+    switch (status) {
+      case BookingStatus.Success:
+      case BookingStatus.AlreadyBooked:
+        void this.successPopup()
+          .show(
+            this.translate.instant('booking.booked'),
+            this.translate.instant('participants_lists.added_successfully'),
+          )
+          .then(() => this.close({}));
+        break;
+      case BookingStatus.Full:
+        this.fullyBookedPopup().show();
+        break;
+      default:
+      // Nothing was booked; the dialog stays with every choice.
+    }
+  }
+
+  private close(data?: object): void {
+    if (!this.cards.stop()) {
+      return;
+    }
+    if (this.modalElement) {
+      void this.modalElement.dismiss(data);
+    } else {
+      void this.modalController.dismiss(data);
+    }
+  }
+}

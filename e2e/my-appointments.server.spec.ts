@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openInApp, seedStorage, test } from './support';
+import { actionSheetEntry, expect, openInApp, seedStorage, test } from './support';
 
 const WEEK = 'GET /v1/admin_area/17/my_appointments';
 const CALENDAR = '/admin-area/17/my-appointments/2027-01-13';
@@ -33,7 +33,7 @@ async function openDetails(page: Page, text: string): Promise<void> {
 
 async function sheetEntry(page: Page, text: string): Promise<void> {
   await popup(page).locator('.centered-popup-set-button').click();
-  await page.locator('ion-action-sheet button', { hasText: text }).click();
+  await (await actionSheetEntry(page, text)).click();
 }
 
 test('a slow week shows the indicator until it answers; the staff filter narrows it without a request', async ({

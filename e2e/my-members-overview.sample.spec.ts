@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { expect, test, watchErrors } from './support';
+import { actionSheetEntry, expect, test, watchErrors } from './support';
 
 async function openActionsEntry(page: Page, entry: string): Promise<void> {
   await page.locator('app-my-members-show .actions-button').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
+  await (await actionSheetEntry(page, entry)).click();
 }
 
 test('the sample member: overview, a saved personal information, the lazy COVID dialog', async ({ page }) => {

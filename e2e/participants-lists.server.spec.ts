@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, localDate, seedStorage, test } from './support';
+import { actionSheetEntry, expect, localDate, seedStorage, test } from './support';
 
 const INDEX = 'GET /v1/admin_area/17/participants_lists';
 const SHOW = 'GET /v1/admin_area/17/participants_lists/901';
@@ -141,7 +141,7 @@ test('cancelling a weekly class: a server fault keeps the inputs, the retry succ
   await expect.poll(() => server.sent(SHOW).length).toBe(3);
 
   await show(page).locator('.more-row').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Cancel class' }).click();
+  await (await actionSheetEntry(page, 'Cancel class')).click();
   const popup = shown(page, 'Cancel class');
   await popup.locator('ion-textarea textarea').fill('Lehrerin krank + Ersatz fehlt');
   await popup.locator('ion-checkbox', { hasText: 'Extend passes' }).click();
@@ -154,7 +154,7 @@ test('cancelling a weekly class: a server fault keeps the inputs, the retry succ
   expect(server.sent(SHOW)).toHaveLength(3);
 
   await show(page).locator('.more-row').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Cancel class' }).click();
+  await (await actionSheetEntry(page, 'Cancel class')).click();
   await expect(popup.locator('ion-textarea textarea')).toHaveValue('Lehrerin krank + Ersatz fehlt');
   await popup.locator('.centered-popup-set-button').click();
   await expect(shown(page, 'Alright!')).toContainText('The class has been successfully canceled.');

@@ -1,4 +1,4 @@
-import { Page, Request, expect, test as base } from '@playwright/test';
+import { Locator, Page, Request, expect, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -157,6 +157,19 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 export function localDate(date = new Date()): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * An action sheet's entry, once the sheet has finished sliding in: a tap during its entrance can
+ * leave the sheet on screen behind what the entry opens.
+ */
+export async function actionSheetEntry(page: Page, name: string): Promise<Locator> {
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)').last();
+  await expect(sheet).toBeVisible();
+  await sheet.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+  return sheet.getByRole('button', { name });
 }
 
 /** Seeds device storage before the app starts. */

@@ -41,15 +41,22 @@ export function answerFamily(app: AppHarness): TestRequest[] {
   return requests;
 }
 
-/** The one dialog with this tag on screen. */
+/**
+ * The one dialog with this tag on screen, once it has appeared: before that the screen framework
+ * does not find it to close.
+ */
 export async function shownDialog(tag: string): Promise<HTMLElement> {
-  return vi.waitFor(() => {
-    const dialog = document.querySelector<HTMLElement>(tag);
-    if (!dialog) {
-      throw new Error('no ' + tag);
+  const dialog = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(tag);
+    const modal = found?.closest('ion-modal');
+    if (!found || !modal || modal.classList.contains('overlay-hidden')) {
+      throw new Error('no ' + tag + ' on screen');
     }
-    return dialog;
+    return found;
   });
+  const modal = dialog.closest('ion-modal')!;
+  await Promise.all(modal.getAnimations({ subtree: true }).map((animation) => animation.finished));
+  return dialog;
 }
 
 /** Closes every dialog a test left open. */

@@ -37,6 +37,7 @@ import { EventsService } from '../../../utils/events.service';
 import { ScheduleService } from '../../schedule/schedule.service';
 import { PricingService } from '../pricing.service';
 import { PurchaseResult, TicketPurchaseInformationModel } from './purchase-information.model';
+import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 
 /** The collapsible cards of the dialog, at most one of them expanded. */
 export type PurchaseCard =
@@ -47,10 +48,7 @@ export type PurchaseCard =
   | 'healthQuestionnaireCard'
   | 'couponCard';
 
-/** The first card opens once the dialog has slid in. */
-export const FIRST_CARD_DELAY = 850;
-/** The next card opens once the chosen one has had time to collapse. */
-export const NEXT_CARD_DELAY = 100;
+export { FIRST_CARD_DELAY, NEXT_CARD_DELAY };
 
 /** How the valid-from day is shown and sent. */
 export const VALID_FROM_FORMAT = 'DD.MM.YYYY';
@@ -182,15 +180,10 @@ export class PurchaseModal implements OnInit, AfterViewInit {
 
   private takenPayment?: TakenPayment;
   private isConfirmRequestPending = false;
-  private isClosed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new CardSteps();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.isClosed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => this.steps.close());
   }
 
   ngOnInit(): void {
@@ -442,12 +435,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   // Template helpers.
 
   protected onAccordionChange(event: Event): void {
-    // The radio groups and fields inside the cards send their own ionChange up here.
-    if (event.target !== event.currentTarget) {
-      return;
-    }
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.expandedCard.set((value as PurchaseCard | null) ?? undefined);
+    followAccordion(event, this.expandedCard);
   }
 
   protected paymentMethodChanged(event: Event): void {
@@ -507,13 +495,13 @@ export class PurchaseModal implements OnInit, AfterViewInit {
       }
       await stripePayment.confirmPayment(this.stripePaymentIntentClientSecret ?? '', cardHolderName);
     } catch {
-      if (!this.isClosed) {
+      if (!this.steps.isClosed) {
         // A declined card: the next press confirms against a fresh client secret.
         this.getStripePaymentIntentClientSecret(false);
       }
       return;
     }
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, stripeCheckoutSuccessToken: token };
@@ -527,7 +515,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
     twintPayment.couponId.set(this.activatedCoupon()?.id);
     // Never settles when the customer aborts; a later press starts anew, and only it goes on.
     await twintPayment.start();
-    if (this.isClosed) {
+    if (this.steps.isClosed) {
       return;
     }
     this.takenPayment = { choice, twintOrderUuid: twintPayment.orderUuid };
@@ -650,13 +638,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
 
   /** A one-shot step; it does nothing once the dialog has closed. */
   private later(delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) {
-        step();
-      }
-    }, delay);
-    this.timers.add(timer);
+    this.steps.later(delay, step);
   }
 
   /** The request with a modal loading indicator around it, dismissed on every outcome. */
@@ -665,12 +647,9 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   }
 
   private close(data?: PurchaseResult): void {
-    if (this.isClosed) {
+    if (!this.steps.close()) {
       return;
     }
-    this.isClosed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     if (this.modalElement) {
       void this.modalElement.dismiss(data);
     } else {

@@ -147,6 +147,8 @@ export function watchErrors(page: Page): string[] {
  * from there.
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
+  // Before the app's first page shows, its start would still replace the address.
+  await page.waitForFunction(() => document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)'));
   await page.evaluate((address) => {
     history.pushState(null, '', address);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -28,7 +28,7 @@ import {
   NavController,
   ViewWillEnter,
 } from '../../shared/ionic';
-import { withLoading } from '../../shared/loading';
+import { delayedLoading, withLoading } from '../../shared/loading';
 import { StorageService } from '../../utils/storage.service';
 import { AdminAreaService } from '../admin-area.service';
 import { openAddCovidCertificateModal } from '../my-members/add-covid-certificate/open-add-covid-certificate-modal';
@@ -37,7 +37,6 @@ import { ParticipantsListsService } from '../participants-lists/participants-lis
 import { AppointmentDetailsComponent } from './appointment-details/appointment-details.component';
 import { AppointmentUpdate } from './change-appointment/change-appointment';
 import { ChangeAppointmentComponent } from './change-appointment/change-appointment.component';
-import { delayedLoading } from './delayed-loading';
 import { AppointmentModel, MyAppointmentsModel, listBookingValues } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
 import { openCreateAppointmentDialog } from './open-create-appointment-dialog';

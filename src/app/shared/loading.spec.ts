@@ -1,6 +1,6 @@
-import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
-import { LoadingController } from '../../shared/ionic';
-import { delayedLoading } from './delayed-loading';
+import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
+import { LoadingController } from './ionic';
+import { delayedLoading } from './loading';
 
 describe('delayedLoading', () => {
   let made: FakeOverlay[];

@@ -26,6 +26,7 @@ import { formatAmount } from '../amount.pipe';
 import { PointOfSaleService } from '../point-of-sale.service';
 import { toCents } from '../till-arithmetic';
 import { CheckoutModel } from './checkout.model';
+import { CardSteps } from '../../../shared/dialog-cards';
 import { showLoading } from '../../../shared/loading';
 
 /** The delay before a card opens after the choice that calls for it. */
@@ -119,13 +120,10 @@ export class CheckoutModal implements OnInit {
 
   private search?: Subscription;
   private methodsRequest?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new CardSteps();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => this.steps.close());
   }
 
   ngOnInit(): void {
@@ -341,8 +339,7 @@ export class CheckoutModal implements OnInit {
   checkout(shouldSendReceipt: boolean, email: string, orderUuid = this.twintPayment().orderUuid): void {
     const model = this.model();
     const customer = this.selectedCustomer();
-    void this.loadingController.create({ cssClass: 'custom-loading', spinner: 'crescent' }).then(async (loading) => {
-      await loading.present();
+    void showLoading(this.loadingController).then((loading) => {
       this.isSearchBarDisabled.set(true);
       this.service
         .checkout(
@@ -375,10 +372,6 @@ export class CheckoutModal implements OnInit {
   }
 
   private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, CARD_DELAY);
-    this.timers.add(timer);
+    this.steps.later(CARD_DELAY, step);
   }
 }

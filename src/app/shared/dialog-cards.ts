@@ -6,8 +6,9 @@ export const FIRST_CARD_DELAY = 850;
 export const NEXT_CARD_DELAY = 100;
 
 /**
- * The timed steps of a dialog of collapsible cards: each runs once, and none
- * runs once the dialog has closed.
+ * The timed steps of a dialog of collapsible cards (or of a page moving
+ * between its overlays): each runs once, and none runs once the dialog has
+ * closed.
  */
 export class CardSteps {
   private closed = false;

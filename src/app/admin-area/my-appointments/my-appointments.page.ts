@@ -28,6 +28,7 @@ import {
   NavController,
   ViewWillEnter,
 } from '../../shared/ionic';
+import { CardSteps } from '../../shared/dialog-cards';
 import { delayedLoading, withLoading } from '../../shared/loading';
 import { StorageService } from '../../utils/storage.service';
 import { AdminAreaService } from '../admin-area.service';
@@ -148,12 +149,12 @@ export class MyAppointmentsPage implements ViewWillEnter {
   private loadTurn = 0;
   private shownTurn = 0;
   private isDestroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new CardSteps();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.isDestroyed = true;
-      this.timers.forEach(clearTimeout);
+      this.steps.close();
     });
   }
 
@@ -477,11 +478,7 @@ export class MyAppointmentsPage implements ViewWillEnter {
   }
 
   private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, POPUP_DELAY);
-    this.timers.add(timer);
+    this.steps.later(POPUP_DELAY, action);
   }
 
   private routeDate(): string {

@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
@@ -31,6 +31,7 @@ import { withoutPassEntry } from '../../staff-booking/without-pass';
 import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession, AppointmentStaff } from '../my-appointments.model';
 import { CreateAppointmentModel } from './create-appointment.model';
+import { StaffPassLists } from '../../staff-booking/pass-lists';
 
 export type CreateAppointmentCard =
   | 'customerCard'
@@ -115,9 +116,10 @@ export class CreateAppointmentModal implements OnInit {
   readonly isShell = this.search.isShell;
 
   // Replaced together by each answer of the pass request.
-  readonly memberTickets = signal<MemberTicketModel[] | undefined>(undefined);
-  readonly tickets = signal<TicketModel[] | undefined>(undefined);
-  readonly paymentMethods = signal<PaymentMethodModel[] | undefined>(undefined);
+  private readonly passes = new StaffPassLists();
+  readonly memberTickets = this.passes.memberTickets;
+  readonly tickets = this.passes.tickets;
+  readonly paymentMethods = this.passes.paymentMethods;
 
   readonly isSearchBarDisabled = signal(false);
   readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
@@ -178,7 +180,6 @@ export class CreateAppointmentModal implements OnInit {
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
   private readonly timeRangePicker = viewChild.required('timeRangePicker', { read: IonPopover });
 
-  private ticketsRequest?: Subscription;
   private isCreateRequestPending = false;
 
   ngOnInit(): void {
@@ -306,10 +307,6 @@ export class CreateAppointmentModal implements OnInit {
       return;
     }
     this.resetPasses();
-    this.memberTickets.set(undefined);
-    this.tickets.set(undefined);
-    this.paymentMethods.set(undefined);
-    this.ticketsRequest?.unsubscribe();
     const request = this.myMembersService.getServiceSessionTickets(
       this.model().providerId,
       customer.id ?? 0,
@@ -317,18 +314,7 @@ export class CreateAppointmentModal implements OnInit {
       this.date().format('YYYY-MM-DD'),
       this.isLivestreamBooking() ?? false,
     );
-    this.ticketsRequest = withLoading(this.loadingController, request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.memberTickets.set(answer?.memberTickets ?? []);
-          this.tickets.set(answer?.tickets ?? []);
-          this.paymentMethods.set(answer?.paymentMethods ?? []);
-          this.cards.openLater('dateTimeCard');
-        },
-        // The error policy has shown its alert; the lists stay empty.
-        error: () => undefined,
-      });
+    this.passes.load(request, () => this.cards.openLater('dateTimeCard'));
   }
 
   /** A held pass or the without-pass entry. */

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
@@ -31,6 +31,7 @@ import { isPaymentMethodExcludedFromTicket, offeredPaymentMethods } from '../../
 import { withoutPassEntry } from '../../staff-booking/without-pass';
 import { AddParticipantModel } from '../participants-lists.model';
 import { ParticipantsListsService } from '../participants-lists.service';
+import { StaffPassLists } from '../../staff-booking/pass-lists';
 
 export type AddParticipantCard = 'customerCard' | 'onSiteOrLivestreamCard' | 'ticketCard' | 'paymentMethodCard';
 
@@ -84,9 +85,10 @@ export class AddParticipantModal implements OnInit {
   readonly isShell = this.search.isShell;
 
   // Replaced together by each answer of the pass request.
-  readonly memberTickets = signal<MemberTicketModel[] | undefined>(undefined);
-  readonly tickets = signal<TicketModel[] | undefined>(undefined);
-  readonly paymentMethods = signal<PaymentMethodModel[] | undefined>(undefined);
+  private readonly passes = new StaffPassLists();
+  readonly memberTickets = this.passes.memberTickets;
+  readonly tickets = this.passes.tickets;
+  readonly paymentMethods = this.passes.paymentMethods;
 
   readonly isSearchBarDisabled = signal(false);
   readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
@@ -135,7 +137,6 @@ export class AddParticipantModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly fullyBookedPopup = viewChild.required<CenteredPopupComponent>('fullyBookedPopup');
 
-  private ticketsRequest?: Subscription;
   private isAddRequestPending = false;
 
   ngOnInit(): void {
@@ -237,10 +238,6 @@ export class AddParticipantModal implements OnInit {
     this.initTicketFormGroup();
     this.initMemberTicketFormGroup();
     this.initPaymentMethodFormGroup();
-    this.memberTickets.set(undefined);
-    this.tickets.set(undefined);
-    this.paymentMethods.set(undefined);
-    this.ticketsRequest?.unsubscribe();
     const session = this.serviceSession();
     const request = this.myMembersService.getServiceSessionTickets(
       this.model().providerId,
@@ -249,18 +246,7 @@ export class AddParticipantModal implements OnInit {
       session.date,
       this.isLivestreamBooking() ?? false,
     );
-    this.ticketsRequest = withLoading(this.loadingController, request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.memberTickets.set(answer?.memberTickets ?? []);
-          this.tickets.set(answer?.tickets ?? []);
-          this.paymentMethods.set(answer?.paymentMethods ?? []);
-          this.cards.openLater('ticketCard');
-        },
-        // The error policy has shown its alert; the lists stay empty.
-        error: () => undefined,
-      });
+    this.passes.load(request, () => this.cards.openLater('ticketCard'));
   }
 
   /** A held pass or the without-pass entry. */

@@ -49,6 +49,7 @@ import { ListViewModule } from '../components/list-view/list-view.module';
 import { StripeService } from '../components/stripe-payment/stripe.service';
 import { TwintService } from '../components/twint-payment/twint.service';
 import { PushNotificationsService } from '../notifications/push-notifications.service';
+import { WATCH_LIST_BOOKING } from '../components/watch-list-item/watch-list-booking';
 import { BookingService } from '../provider/schedule/booking/booking.service';
 import { ScheduleService } from '../provider/schedule/schedule.service';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -114,6 +115,7 @@ addIcons({
     HomeResolver,
     HomeService,
     BookingService,
+    { provide: WATCH_LIST_BOOKING, useExisting: BookingService },
     ScheduleService,
     TwintService,
     StripeService,

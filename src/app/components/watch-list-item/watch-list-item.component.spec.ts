@@ -7,7 +7,7 @@ import { appTestProviders } from '../../../testing/test-providers';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
 import { ProfileService } from '../../profile/profile.service';
-import { BookingService } from '../../provider/schedule/booking/booking.service';
+import { WATCH_LIST_BOOKING } from './watch-list-booking';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import { ComponentsModule } from '../components.module';
@@ -65,7 +65,7 @@ describe('WatchListItemComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         ...appTestProviders(),
-        { provide: BookingService, useValue: { openBookingModal } },
+        { provide: WATCH_LIST_BOOKING, useValue: { openBookingModal } },
         { provide: ProfileService, useValue: { removeServiceSessionFromWatchList } },
         { provide: AlertController, useValue: fakeOverlayController(alerts) },
         { provide: LoadingController, useValue: fakeOverlayController(loadings) },

@@ -14,11 +14,11 @@ import { closeOutline, locationOutline, peopleOutline, personOutline } from 'ion
 import { finalize } from 'rxjs';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { ProfileService } from '../../profile/profile.service';
-import { BookingService } from '../../provider/schedule/booking/booking.service';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import { SuccessPopupComponent } from '../success-popup/success-popup.component';
 import { showLoading } from '../../shared/loading';
+import { WATCH_LIST_BOOKING } from './watch-list-booking';
 
 // The card's own icons: it shows in areas (the home tab) that register none of them.
 addIcons({ closeOutline, locationOutline, peopleOutline, personOutline });
@@ -69,8 +69,9 @@ const filled = (text: string | null | undefined): text is string => typeof text 
 
 /**
  * A class date on the customer's watch list, to book or to remove. Books
- * through the `BookingService` of the area that shows it, so that area's
- * remembered disclaimers and access codes apply.
+ * through the booking road that the area showing it provides
+ * (`WATCH_LIST_BOOKING`), so that area's remembered disclaimers and access
+ * codes apply.
  */
 @Component({
   selector: 'app-watch-list-item',
@@ -80,7 +81,7 @@ const filled = (text: string | null | undefined): text is string => typeof text 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WatchListItemComponent {
-  private readonly bookingService = inject(BookingService);
+  private readonly booking = inject(WATCH_LIST_BOOKING);
   private readonly profileService = inject(ProfileService);
   private readonly events = inject(EventsService);
   private readonly alertController = inject(AlertController);
@@ -114,7 +115,7 @@ export class WatchListItemComponent {
   });
 
   presentBookingModal(serviceSession: ServiceSessionModel): void {
-    void this.bookingService.openBookingModal(serviceSession).then(() => {
+    void this.booking.openBookingModal(serviceSession).then(() => {
       if (!this.isDestroyed) {
         this.reloadWatchList.emit();
       }

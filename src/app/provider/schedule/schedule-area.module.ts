@@ -7,6 +7,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { StripeService } from '../../components/stripe-payment/stripe.service';
 import { TwintService } from '../../components/twint-payment/twint.service';
 import { ProfileService } from '../../profile/profile.service';
+import { WATCH_LIST_BOOKING } from '../../components/watch-list-item/watch-list-booking';
 import { BookingService } from './booking/booking.service';
 import { ScheduleListItemComponent } from './schedule-list-item/schedule-list-item.component';
 import { ScheduleService } from './schedule.service';
@@ -45,6 +46,14 @@ addIcons({
   imports: [ComponentsModule, TranslateModule, IonButton, IonIcon, IonItem],
   declarations: [ScheduleListItemComponent],
   exports: [ScheduleListItemComponent],
-  providers: [ScheduleService, BookingService, TwintService, StripeService, ProfileService],
+  providers: [
+    ScheduleService,
+    BookingService,
+    TwintService,
+    StripeService,
+    ProfileService,
+    // Watch-list cards shown in this area book through its own booking service.
+    { provide: WATCH_LIST_BOOKING, useExisting: BookingService },
+  ],
 })
 export class ScheduleAreaModule {}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from './shared/ionic';
 import { UrlSerializer } from '@angular/router';
+import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AuthenticationService } from './authentication/authentication.service';

@@ -47,7 +47,7 @@ test('a release build with a stored session opens the home tab as root, whatever
   await expect(page.locator('ion-tab-button')).toHaveCount(3);
 });
 
-test('the release page limits scripts to its own origin and the two script hosts, and hashes its inline code', async ({
+test('the release page limits scripts to its own origin and the vendors’ script hosts, and hashes its inline code', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -67,12 +67,14 @@ test('the release page limits scripts to its own origin and the two script hosts
   expect(hosts?.['script-src']).toEqual([
     "'self'",
     "'unsafe-inline'",
-    'https://maps.googleapis.com',
-    'https://maps.gstatic.com',
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
     'https://js.stripe.com',
     'https://*.js.stripe.com',
   ]);
   expect(hosts?.['connect-src']).toContain(new URL(commonSettings.SERVER_URL).origin);
+  expect(hosts?.['connect-src']).toContain(new URL(commonSettings.FACEBOOK_GRAPH_URL).origin);
   expect(hosts?.['object-src']).toEqual(["'none'"]);
 });
 

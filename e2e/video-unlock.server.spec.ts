@@ -63,12 +63,19 @@ test.beforeEach(async ({ page, server }) => {
 
 const player = (page: Page) => page.locator('app-video-player');
 
-test('in a browser a locked video shows its picture and no way to unlock or buy it', async ({ page, server }) => {
+async function openLockedVideo(page: Page): Promise<void> {
   await page.goto('/app/home');
   await page.locator('ion-tab-button', { hasText: 'Studios' }).click();
   await page.locator('app-providers .show-page-button').click();
   await page.locator('app-start .video-row').first().click();
   await expect(page).toHaveURL(/\/provider\/17\/video-player\/22$/);
+}
+
+test('in a desktop browser a locked video shows its picture and no way to unlock or buy it', async ({
+  page,
+  server,
+}) => {
+  await openLockedVideo(page);
   await expect(player(page).locator('.video-name')).toHaveText('Yin Yoga – tiefe Entspannung');
   await expect(player(page).locator('.video-views')).toHaveText('642 Aufrufe');
   await expect(player(page).locator('ion-segment')).toBeVisible();
@@ -81,4 +88,33 @@ test('in a browser a locked video shows its picture and no way to unlock or buy 
   await expect(player(page).locator('.video-data ion-button, .ios-buy-information, .sound-hint')).toHaveCount(0);
   expect(server.sent(`POST ${VIDEO}/activate`)).toEqual([]);
   expect(server.sent('GET /v1/bookings/ticket_purchase_information')).toEqual([]);
+});
+
+// The installable web app on a phone: the controls go by the device, not by a native shell.
+test.describe('in a phone’s browser', () => {
+  test.describe('on Android', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    });
+
+    test('a locked video offers Buy', async ({ page }) => {
+      await openLockedVideo(page);
+      await expect(player(page).locator('.unlock-controls ion-button')).toHaveText(['Buy']);
+      await expect(player(page).locator('.ios-buy-information')).toHaveCount(0);
+    });
+  });
+
+  test.describe('on iOS', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    });
+
+    test('a locked video explains the pass and offers Unlock with the held one', async ({ page }) => {
+      await openLockedVideo(page);
+      await expect(player(page).locator('.ios-buy-information')).toContainText('you need a valid pass');
+      await expect(player(page).locator('.unlock-controls ion-button')).toHaveText(['Unlock']);
+    });
+  });
 });

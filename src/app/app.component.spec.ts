@@ -64,6 +64,30 @@ describe('AppComponent', () => {
       expect(browser.openSystemBrowser).not.toHaveBeenCalled();
     });
 
+    it('ignores a link whose page address the router cannot read, with a console line', () => {
+      platform = 'android';
+      const app = create();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const link = SITE + '/go/(popup:x)';
+      urls.next(link);
+      expect(navigateForward).not.toHaveBeenCalled();
+      expect(browser.openSystemBrowser).not.toHaveBeenCalled();
+      expect(app.lastDeepLink).toBe('');
+      expect(log).toHaveBeenCalledWith('Ignored a link whose page address cannot be read: ' + link);
+    });
+
+    it('logs a navigation that fails instead of leaving it unhandled', async () => {
+      platform = 'ios';
+      create();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const failure = new Error('Cannot match any routes');
+      navigateForward.mockRejectedValue(failure);
+      urls.next(SITE + '/go/yoga-loft');
+      await vi.waitFor(() =>
+        expect(log).toHaveBeenCalledWith('Could not open the page of the link ' + SITE + '/go/yoga-loft', failure),
+      );
+    });
+
     it('on Android opens a link handed straight back in the in-app browser, then the system browser again', () => {
       platform = 'android';
       const app = create();

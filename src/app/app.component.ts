@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { UrlSerializer } from '@angular/router';
 import { NavController } from './shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
@@ -31,6 +32,7 @@ export class AppComponent {
   private readonly appUrlOpen = inject(AppUrlOpenService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly document = inject(DOCUMENT);
+  private readonly urlSerializer = inject(UrlSerializer);
 
   constructor() {
     this.initDeepLinking();
@@ -43,9 +45,13 @@ export class AppComponent {
   }
 
   openDeepLink(url: string): void {
-    const target = resolveDeepLink(url, environment.WEB_DOMAIN);
+    const target = resolveDeepLink(url, environment.WEB_DOMAIN, this.urlSerializer);
     if (target.kind === 'page') {
-      void this.navController.navigateForward(target.path);
+      void this.navController
+        .navigateForward(target.path)
+        .catch((error: unknown) => console.log('Could not open the page of the link ' + url, error));
+    } else if (target.kind === 'unreadable') {
+      console.log('Ignored a link whose page address cannot be read: ' + url);
     } else if (target.kind === 'site') {
       void this.browser.openSystemBrowser(url);
     } else if (this.platform.isAndroid() && url === this.lastDeepLink) {

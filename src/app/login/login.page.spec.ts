@@ -318,7 +318,7 @@ describe('LoginPage', () => {
       expect(init.credentials).toBe('omit');
       const request = http.expectOne(SERVER + '/facebook_login');
       expect(JSON.stringify(request.request.body)).toBe(
-        '{"user":{"uid":"1017","first_name":"Luca","last_name":"Rossi"}}',
+        '{"user":{"uid":"1017","first_name":"Luca","last_name":"Rossi","accessToken":"fb-access"}}',
       );
       expect(loadings).toHaveLength(1);
       expect(loadings[0].dismiss).not.toHaveBeenCalled();

@@ -182,6 +182,7 @@ export class LoginPage {
       profile.first_name,
       profile.last_name,
       profile.gender,
+      accessToken,
     );
     await this.openSocialSession(answerOf(request, loading), () => this.presentFacebookLoginFailedAlert());
   }

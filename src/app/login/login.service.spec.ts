@@ -60,15 +60,16 @@ describe('LoginService', () => {
     ],
     [
       'facebookLogin',
-      () => service.facebookLogin('1017', 'luca@example.ch', 'Luca', 'Rossi', 'male'),
+      () => service.facebookLogin('1017', 'luca@example.ch', 'Luca', 'Rossi', 'male', 'EAAJfb'),
       '/facebook_login',
-      '{"user":{"uid":"1017","email":"luca@example.ch","first_name":"Luca","last_name":"Rossi","gender":"male"}}',
+      '{"user":{"uid":"1017","email":"luca@example.ch","first_name":"Luca","last_name":"Rossi","gender":"male",' +
+        '"accessToken":"EAAJfb"}}',
     ],
     [
       'facebookLogin without e-mail and gender',
-      () => service.facebookLogin('1017', undefined, 'Luca', 'Rossi', undefined),
+      () => service.facebookLogin('1017', undefined, 'Luca', 'Rossi', undefined, 'EAAJfb'),
       '/facebook_login',
-      '{"user":{"uid":"1017","first_name":"Luca","last_name":"Rossi"}}',
+      '{"user":{"uid":"1017","first_name":"Luca","last_name":"Rossi","accessToken":"EAAJfb"}}',
     ],
     [
       'forgotPassword',
@@ -121,7 +122,7 @@ describe('LoginService', () => {
       ['login', () => service.login('anyone', ''), 'login.json', login],
       ['googleLogin', () => service.googleLogin({}), 'login.json', login],
       ['appleLogin', () => service.appleLogin({}), 'login.json', login],
-      ['facebookLogin', () => service.facebookLogin('1', undefined, 'A', 'B', undefined), 'login.json', login],
+      ['facebookLogin', () => service.facebookLogin('1', undefined, 'A', 'B', undefined, 't'), 'login.json', login],
       ['register', () => service.register('a', 'b', 'c', 'd', 'e'), 'register.json', register],
       ['forgotPassword', () => service.forgotPassword('nobody'), 'forgot-password.json', forgotPassword],
     ])('%s reads %s by a plain GET', async (_, call, file, sample) => {

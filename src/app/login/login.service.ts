@@ -49,15 +49,19 @@ export class LoginService {
     return this.api.post('/apple_login', { appleSignInResponse }, 'login/login.json');
   }
 
-  /** Facebook's profile may lack any field but the id; those are left out. */
+  /**
+   * Facebook's profile may lack any field but the id; those are left out. The access token goes
+   * with it, so that the server can ask Facebook whom it belongs to instead of trusting the id.
+   */
   facebookLogin(
     uid: string,
     email: string | undefined,
     firstName: string | undefined,
     lastName: string | undefined,
     gender: string | undefined,
+    accessToken: string,
   ): Observable<LoginResultModel> {
-    const user = present({ uid, email, first_name: firstName, last_name: lastName, gender });
+    const user = present({ uid, email, first_name: firstName, last_name: lastName, gender, accessToken });
     return this.api.post('/facebook_login', { user }, 'login/login.json');
   }
 

@@ -7,7 +7,10 @@ describe('StoreReviewService.openStorePage', () => {
   function service(platform: AppPlatform): StoreReviewService {
     TestBed.configureTestingModule({
       providers: [
-        { provide: PlatformService, useValue: Object.assign(new PlatformService(), { platform: () => platform }) },
+        {
+          provide: PlatformService,
+          useFactory: () => Object.assign(new PlatformService(), { platform: () => platform }),
+        },
       ],
     });
     return TestBed.inject(StoreReviewService);

@@ -1,7 +1,11 @@
-import { languageFromTag, resolveDeepLink } from './deep-link';
+import { DefaultUrlSerializer } from '@angular/router';
+import { DeepLinkTarget, languageFromTag, resolveDeepLink as resolveWith } from './deep-link';
 
 const DOMAIN = 'kelvani.example';
 const SITE = 'https://www.kelvani.example';
+
+const resolveDeepLink = (url: string, domain: string): DeepLinkTarget =>
+  resolveWith(url, domain, new DefaultUrlSerializer());
 
 describe('resolveDeepLink', () => {
   it.each([
@@ -13,6 +17,15 @@ describe('resolveDeepLink', () => {
     ['/de/providers/7/service_sessions/26', '/provider/7/schedule/26/instances'],
     // Pieces stay as they are: no decoding, and a query goes on with its piece.
     ['/go/caf%C3%A9?ref=mail', '/provider/caf%C3%A9?ref=mail'],
+    ['/go/caf%c3%a9#team', '/provider/caf%c3%a9#team'],
+    [
+      '/go/yoga-loft;ref=mail?utm_source=news&utm_medium=email',
+      '/provider/yoga-loft;ref=mail?utm_source=news&utm_medium=email',
+    ],
+    ['/go/a%2Fb', '/provider/a%2Fb'],
+    // Without a slug: a studio that does not exist, as before.
+    ['/go/', '/provider/'],
+    ['/go', '/provider/'],
   ])('%s opens a page', (link, path) => {
     expect(resolveDeepLink(SITE + link, DOMAIN)).toEqual({ kind: 'page', path });
   });
@@ -23,6 +36,23 @@ describe('resolveDeepLink', () => {
       expect(resolveDeepLink(SITE + path, DOMAIN)).toEqual({ kind: 'unmatched' });
     },
   );
+
+  // Pieces that hold the router's own syntax: it would open another page, or fail.
+  it.each([
+    ['/go/(popup:x)', '/provider/(popup:x)'],
+    ['/go/studio(popup:x)', '/provider/studio(popup:x)'],
+    ['/go/(studio)', '/provider/(studio)'],
+    ['/go/studio)', '/provider/studio)'],
+    ['/go/(', '/provider/('],
+    ['/go/%', '/provider/%'],
+    ['/go/caf%zz', '/provider/caf%zz'],
+    ['/go/studio?ref=%E0%A4%A', '/provider/studio?ref=%E0%A4%A'],
+    ['/providers/(popup:x)/service_sessions/26', '/provider/(popup:x)/schedule/26/instances'],
+    // An empty piece ends the router's path: this would open the bare /provider.
+    ['/providers//service_sessions/26', '/provider//schedule/26/instances'],
+  ])('%s gives a path the router cannot read as it stands', (link, path) => {
+    expect(resolveDeepLink(SITE + link, DOMAIN)).toEqual({ kind: 'unreadable', path });
+  });
 
   it('treats the bare domain as the web site itself', () => {
     expect(resolveDeepLink(SITE, DOMAIN)).toEqual({ kind: 'site' });

@@ -358,13 +358,27 @@ describe('BookingModal', () => {
       expect(root().querySelector('.class-name')?.textContent?.trim()).toBe('Vinyasa Flow');
       expect(root().querySelector('.free-spots')?.textContent?.trim()).toBe('8 freie Plätze');
       expect(root().querySelector('.booking-information')).toBeNull();
-      const terms = root().querySelector<HTMLAnchorElement>('a.terms')!;
+      const terms = root().querySelector<HTMLElement>('.terms')!;
       expect(terms.textContent?.trim()).toBe('By continuing you accept the terms and conditions of Yoga Loft Zürich.');
-      expect(terms.href).toBe('https://www.yogaloft.example/agb');
-      expect(terms.target).toBe('_blank');
       expect(title('onSiteOrLivestreamCard')).toBe('On-site participation or book livestream?');
       expect(title('personalInformationCard')).toBe('Chiara Rossi, Via Nassa 5, CH-6900 Lugano');
       expect(isShown('ticketCard')).toBe(false);
+    });
+
+    // The address is the studio's, as the server sends it: only web, mail and phone links open.
+    it.each([
+      ['https://www.yogaloft.example/agb', true],
+      ['data:text/html,<script>alert(1)</script>', false],
+      ['file:///data/data/app/files/agb.html', false],
+      ['intent://agb#Intent;scheme=http;end', false],
+      ['javascript:alert(1)', false],
+    ])('the terms line with %s opens it: %s', async (termsAndConditionsUrl, opened) => {
+      await open(information({ provider: { ...information().provider!, termsAndConditionsUrl } }));
+      const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+      root().querySelector<HTMLElement>('.terms')!.click();
+      await settle();
+      expect(windowOpen.mock.calls.map(([url]) => url)).toEqual(opened ? [termsAndConditionsUrl] : []);
+      expect(root().querySelector('[href]')).toBeNull();
     });
 
     it('a step due after the close does nothing', async () => {

@@ -34,6 +34,7 @@ import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { PaymentMethodModel, isCoveredByBalance } from '../../../models/payment-method.model';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { TicketModel } from '../../../models/ticket.model';
+import { BrowserService } from '../../../native/browser.service';
 import { HapticsService } from '../../../native/haptics.service';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { ProfileService } from '../../../profile/profile.service';
@@ -102,6 +103,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   private readonly events = inject(EventsService);
   private readonly keyboard = inject(KeyboardService);
   private readonly haptics = inject(HapticsService);
+  private readonly browser = inject(BrowserService);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
@@ -538,6 +540,14 @@ export class BookingModal implements OnInit, AfterViewInit {
           }
         },
       });
+  }
+
+  /** A server address: the browser service opens only web, mail and phone links. */
+  protected openTermsAndConditions(): void {
+    const url = this.model().provider?.termsAndConditionsUrl;
+    if (url) {
+      void this.browser.openSystemBrowser(url);
+    }
   }
 
   // Popups.

@@ -79,11 +79,13 @@ describe('VideoPlayerPage with a locked video', () => {
     loadings = [];
     modals = [];
     openSystemBrowser = vi.fn().mockResolvedValue(undefined);
-    const fakePlatform: Pick<PlatformService, 'platform' | 'isIos' | 'isAndroid' | 'isNative'> = {
-      platform: () => platform,
-      isIos: () => platform === 'ios',
-      isAndroid: () => platform === 'android',
-      isNative: () => platform !== 'web',
+    // The controls go by the device; the native shell's answer stays web, as in a phone's browser.
+    const fakePlatform: Pick<PlatformService, 'platform' | 'screenPlatform' | 'isIos' | 'isAndroid' | 'isNative'> = {
+      platform: () => 'web',
+      screenPlatform: () => platform,
+      isIos: () => false,
+      isAndroid: () => false,
+      isNative: () => false,
     };
     app = await AppHarness.start(ROUTES, [
       { provide: PlatformService, useValue: fakePlatform },

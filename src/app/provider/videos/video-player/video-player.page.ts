@@ -76,8 +76,11 @@ export class VideoPlayerPage {
     const model = this.model();
     return !model || model.isShell;
   });
-  /** Which controls a locked video offers: buying on Android, a held pass or the web page on iOS. */
-  protected readonly platform = inject(PlatformService).platform();
+  /**
+   * Which controls a locked video offers: buying on Android, a held pass or the web page on iOS.
+   * By the device, so the web app on a phone offers them too.
+   */
+  protected readonly platform = inject(PlatformService).screenPlatform();
   protected readonly segmentValue = signal<VideoPlayerSegment>('details');
   /** Absent until the first load of the comments succeeds. */
   protected readonly comments = signal<VideoCommentModel[] | undefined>(undefined);

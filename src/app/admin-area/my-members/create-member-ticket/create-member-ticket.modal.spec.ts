@@ -108,6 +108,16 @@ describe('CreateMemberTicketModal', () => {
     [...root().querySelectorAll('.payment-method h3')].map((heading) => heading.textContent?.trim());
   const popupText = () => document.querySelector('.centered-popup-overlay p')?.textContent?.trim();
 
+  it('shows a card title’s check mark only once its choice is made', async () => {
+    await open();
+    const mark = () =>
+      getComputedStyle(root().querySelector('ion-accordion[value="ticketCard"] ion-icon[slot="start"]')!).visibility;
+    expect(mark()).toBe('hidden');
+    modal.selectTicket(TEN);
+    await settle();
+    expect(mark()).toBe('visible');
+  });
+
   it('opens the pass card after 850 ms and the next card 100 ms after each choice', async () => {
     await open();
     expect(modal.ticketCardTitle()).toBe('Select pass');

@@ -3,7 +3,7 @@ import { expect, seedStorage, test, watchErrors } from './support';
 
 test.beforeEach(async ({ page, server }) => {
   server.answer('GET /v1/admin_area/providers', { json: { providers: [] } });
-  // The member of the fixtures' feeds.
+  // The member of the sample feeds.
   await seedStorage(page, { authenticationToken: 'tok-21', memberId: 21 });
 });
 
@@ -16,7 +16,7 @@ test('an open invoice: its payment information, each line copied, and no request
 }) => {
   const errors = watchErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  server.answer('GET /v1/home/feed', { fixture: 'home-with-unpaid-invoice.json' });
+  server.answer('GET /v1/home/feed', { sample: 'home/home-with-unpaid-invoice.json' });
   server.answer('GET /v1/providers', { fixture: 'two-providers.json' });
   await page.goto('/app/home');
 
@@ -48,7 +48,7 @@ test('an open invoice: its payment information, each line copied, and no request
 });
 
 test('cancelling a booking: "ok" reloads after its popup, "deadline_over" only warns', async ({ page, server }) => {
-  server.answer('GET /v1/home/feed', { fixture: 'home-with-unpaid-invoice.json' });
+  server.answer('GET /v1/home/feed', { sample: 'home/home-with-unpaid-invoice.json' });
   server.answer('DELETE /v1/profile/bookings/48213', { json: { status: 'ok' } });
   server.answer('DELETE /v1/profile/bookings/48377', { json: { status: 'deadline_over' } });
   await page.goto('/app/home');
@@ -82,7 +82,10 @@ test('cancelling a booking: "ok" reloads after its popup, "deadline_over" only w
 
 test('the rating dialog sends its answer, thanks, closes and the feed reloads', async ({ page, server }) => {
   const errors = watchErrors(page);
-  server.answerInTurn('GET /v1/home/feed', [{ fixture: 'home-with-rating.json' }, { fixture: 'home-empty.json' }]);
+  server.answerInTurn('GET /v1/home/feed', [
+    { sample: 'home/home-with-rating.json' },
+    { sample: 'home/home-empty.json' },
+  ]);
   server.answer('POST /v1/home/submit_rating', { json: {} });
   await page.goto('/app/home');
 
@@ -127,7 +130,10 @@ test('the rating dialog sends its answer, thanks, closes and the feed reloads', 
 });
 
 test('a refused rating goes without stars and closes at once', async ({ page, server }) => {
-  server.answerInTurn('GET /v1/home/feed', [{ fixture: 'home-with-rating.json' }, { fixture: 'home-empty.json' }]);
+  server.answerInTurn('GET /v1/home/feed', [
+    { sample: 'home/home-with-rating.json' },
+    { sample: 'home/home-empty.json' },
+  ]);
   server.answer('POST /v1/home/submit_rating', { json: {} });
   await page.goto('/app/home');
   const dialog = page.locator('ion-modal app-service-session-rating');
@@ -141,14 +147,14 @@ test('a refused rating goes without stars and closes at once', async ({ page, se
 });
 
 // The feed's other states, as the server may send them.
-const STATES: { fixture: string; sections: string[]; invoiceButtons?: string[] }[] = [
-  { fixture: 'home-empty.json', sections: ['no-bookings-section'] },
+const STATES: { sample: string; sections: string[]; invoiceButtons?: string[] }[] = [
+  { sample: 'home-empty.json', sections: ['no-bookings-section'] },
   {
-    fixture: 'home-no-upcoming-bookings.json',
+    sample: 'home-no-upcoming-bookings.json',
     sections: ['news-section', 'no-bookings-section', 'free-spots-section'],
   },
   {
-    fixture: 'home-single-items.json',
+    sample: 'home-single-items.json',
     sections: [
       'messages-section',
       'news-section',
@@ -160,22 +166,22 @@ const STATES: { fixture: string; sections: string[]; invoiceButtons?: string[] }
     ],
   },
   {
-    fixture: 'home-with-unpaid-twint.json',
+    sample: 'home-with-unpaid-twint.json',
     sections: ['invoice-section', 'no-bookings-section'],
     invoiceButtons: ['Pay now'],
   },
   {
-    fixture: 'home-with-unpaid-credit-card.json',
+    sample: 'home-with-unpaid-credit-card.json',
     sections: ['invoice-section', 'no-bookings-section'],
     invoiceButtons: ['Pay now'],
   },
-  { fixture: 'home-with-unpaid-cash.json', sections: ['invoice-section', 'no-bookings-section'], invoiceButtons: [] },
+  { sample: 'home-with-unpaid-cash.json', sections: ['invoice-section', 'no-bookings-section'], invoiceButtons: [] },
 ];
 
 for (const state of STATES) {
-  test(`the feed of ${state.fixture}`, async ({ page, server }) => {
+  test(`the feed of ${state.sample}`, async ({ page, server }) => {
     const errors = watchErrors(page);
-    server.answer('GET /v1/home/feed', { fixture: state.fixture });
+    server.answer('GET /v1/home/feed', { sample: `home/${state.sample}` });
     await page.goto('/app/home');
     const sections = home(page).locator('.home-section');
     await expect(sections.first()).toBeVisible();
@@ -190,7 +196,7 @@ for (const state of STATES) {
     if (state.invoiceButtons) {
       await expect(home(page).locator('.invoice-card .card-footer ion-button')).toHaveText(state.invoiceButtons);
     }
-    if (state.fixture === 'home-single-items.json') {
+    if (state.sample === 'home-single-items.json') {
       // A lone card takes 92% of the screen width.
       const width = await home(page)
         .locator('.free-spots-section .row-card')
@@ -202,7 +208,7 @@ for (const state of STATES) {
 }
 
 test('without a studio the start screen leads to the search', async ({ page, server }) => {
-  server.answer('GET /v1/home/feed', { fixture: 'home-no-studio.json' });
+  server.answer('GET /v1/home/feed', { sample: 'home/home-no-studio.json' });
   await page.goto('/app/home');
   await expect(home(page).getByText('Welcome to Kelvani!')).toBeVisible();
   await expect(home(page).locator('.start-pictures img')).toHaveCount(4);
@@ -244,7 +250,7 @@ test('the staff feed: its rows with their labels, and its news cards lead to the
 
 test('a staff feed with nothing new says so', async ({ page, server }) => {
   server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json' });
-  server.answer('GET /v1/home/admin_feed', { fixture: 'admin-home-empty.json' });
+  server.answer('GET /v1/home/admin_feed', { sample: 'home/admin-home-empty.json' });
   await seedStorage(page, { authenticationToken: 'tok-21', memberId: 21, isAdminModeEnabled: true });
   await page.goto('/app/home');
   await expect(home(page).locator('.no-activities-card')).toHaveText(

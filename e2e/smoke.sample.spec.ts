@@ -500,8 +500,10 @@ test('the sample member passes: one further page, then a pass sold in the dialog
   // A balance equal to the price offers the customer credit.
   await expect(dialog.locator('.payment-method h3')).toHaveText(['Rechnung', 'Bar', 'Guthaben']);
   await dialog.locator('ion-radio', { hasText: 'Bezahlung am Empfang' }).click();
-  // The sample answer carries no status: the dialog stays open.
+  // The sample sale succeeds: its popup closes the dialog.
   await dialog.locator('.confirm-button').click();
-  await expect(dialog.locator('.validity-card')).toBeVisible();
+  const success = page.locator('.centered-popup-overlay', { hasText: 'The pass has been created successfully.' });
+  await success.getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -15,6 +15,8 @@ export interface FakeAnswer {
   status?: number;
   /** A fixture file under e2e/fixtures, or an inline record. */
   fixture?: string;
+  /** A sample answer the app ships, below src/assets/sample-data (`home/home-empty.json`). */
+  sample?: string;
   json?: unknown;
   /** Fail without an HTTP answer, as with no network. */
   offline?: boolean;
@@ -71,7 +73,11 @@ export class FakeServer {
         await route.abort('internetdisconnected');
         return;
       }
-      const json = answer?.fixture ? fixture(answer.fixture) : (answer?.json ?? {});
+      const json = answer?.fixture
+        ? fixture(answer.fixture)
+        : answer?.sample
+          ? sampleAnswer(answer.sample)
+          : (answer?.json ?? {});
       await route.fulfill({
         status: answer?.status ?? (answer ? 200 : 404),
         contentType: 'application/json',
@@ -105,6 +111,10 @@ function record(request: Request, path: string, url: URL): RecordedRequest {
 
 export function fixture(name: string): unknown {
   return JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8'));
+}
+
+export function sampleAnswer(path: string): unknown {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'assets', 'sample-data', path), 'utf8'));
 }
 
 /** Scripts from other hosts (maps, card payments) are answered empty: tests have no network. */

@@ -93,3 +93,19 @@ for (const lang of ['en', 'de'] as const) {
     });
   });
 }
+
+test('admin mode marks the tab of the page on show, the staff tabs included', async ({ page, server }) => {
+  const errors = watchErrors(page);
+  server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json' });
+  server.answer('GET /v1/admin_area/17/participants_lists', { json: { lists: [] } });
+  server.answer('GET /v1/admin_area/17/my_appointments', { fixture: 'my-appointments-week.json' });
+  await seedStorage(page, { authenticationToken: 'tok-1', memberId: 5, isAdminModeEnabled: true });
+  await page.goto('/app/home');
+  const selected = page.locator('ion-tab-button.tab-selected ion-label');
+  await expect(selected).toHaveText(['Home']);
+  for (const label of ['Participants', 'Appointments', 'Admin', 'Participants', 'Home']) {
+    await page.locator('ion-tab-button', { hasText: label }).click();
+    await expect(selected).toHaveText([label]);
+  }
+  expect(errors).toEqual([]);
+});

@@ -51,3 +51,20 @@ export function buildTabs(
   }
   return tabs;
 }
+
+/**
+ * The tab whose page an address below /app shows. The staff tabs share their
+ * first segment (the provider id), so a tab is known by up to two segments;
+ * the appointments of another day still belong to the Appointments tab.
+ */
+export function tabOfUrl(tabs: TabEntry[], url: string): string | undefined {
+  const path = url.split(/[?#]/)[0];
+  if (!path.startsWith('/app/')) {
+    return undefined;
+  }
+  const segments = path.slice('/app/'.length).split('/');
+  return tabs.find((tab) => {
+    const key = tab.name.split('/').slice(0, 2);
+    return key.every((segment, index) => segments[index] === segment);
+  })?.name;
+}

@@ -12,7 +12,7 @@ import { environment } from '../../environments/environment';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
-import { buildTabs } from './tab-entries';
+import { buildTabs, tabOfUrl } from './tab-entries';
 import { TabsPage } from './tabs.page';
 // The module that declares the page, for the template compiler.
 import './tabs.module';
@@ -33,6 +33,17 @@ describe('buildTabs', () => {
     ['admin mode', true, B, ['home', '2/participants-lists/index', '2/my-appointments/2026-12-25', 'admin-area-show']],
   ])('%s', (_, admin, provider, expected) => {
     expect(names(admin, provider)).toEqual(expected);
+  });
+
+  it.each([
+    ['/app/home', 'home'],
+    ['/app/2/participants-lists/index', '2/participants-lists/index'],
+    ['/app/2/my-appointments/2027-01-13?x=1', '2/my-appointments/2026-12-25'],
+    ['/app/2/my-members/index', undefined],
+    ['/app/3/participants-lists/index', undefined],
+    ['/admin-area/2/participants-lists/index', undefined],
+  ])('the page %s belongs to the tab %s', (url, tab) => {
+    expect(tabOfUrl(buildTabs(true, B, '2026-12-25', label), url)).toBe(tab);
   });
 
   it('carries the icons and label keys of each tab', () => {

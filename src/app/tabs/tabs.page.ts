@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { ProviderModel } from '../models/provider.model';
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
-import { TabEntry, buildTabs } from './tab-entries';
+import { TabEntry, buildTabs, tabOfUrl } from './tab-entries';
 
 /** The tab bar of /app, following admin mode and the staff's default provider. */
 @Component({
@@ -22,6 +23,10 @@ export class TabsPage {
   get tabs(): TabEntry[] {
     return this.tabEntries();
   }
+  private readonly url = signal('');
+  /** The tab of the page on show, which the bar marks. */
+  protected readonly selectedTab = computed(() => tabOfUrl(this.tabEntries(), this.url()));
+
   /** The day the tab bar was created; the appointments tab keeps it. */
   readonly currentDate = dayjs().format('YYYY-MM-DD');
 
@@ -31,7 +36,14 @@ export class TabsPage {
 
   constructor() {
     const events = inject(EventsService);
+    const router = inject(Router);
+    this.url.set(router.url);
     const subscriptions = [
+      router.events.subscribe((event) => {
+        if (event instanceof NavigationEnd) {
+          this.url.set(event.urlAfterRedirects);
+        }
+      }),
       events.subscribe('adminModeChanged', (data) => this.createTabs(data.isAdminModeEnabled, data.provider)),
       events.subscribe('providerChanged', () => void this.reloadTabs()),
       events.subscribe('languageChanged', () => void this.reloadTabs()),
@@ -54,6 +66,17 @@ export class TabsPage {
       // and every stored key stay until the next entry.
       error: () => undefined,
     });
+  }
+
+  /**
+   * The screen framework marks the tab named like the first segment of the
+   * address, which the staff tabs (the provider id and more) never are, and
+   * unmarks the others: after each of its tab changes the bar marks the tab on
+   * show again. Moves between the two staff tabs, one stack to the framework,
+   * are marked by the buttons' own bindings.
+   */
+  protected markSelectedTab(tabBar: { selectedTab?: string }): void {
+    tabBar.selectedTab = this.selectedTab();
   }
 
   createTabs(isAdminModeEnabled: boolean, defaultProvider: ProviderModel | null | undefined): void {

@@ -91,6 +91,11 @@ describe('translation files', () => {
     expect([...used].filter((key) => !lookUp(en, key))).toEqual([]);
   });
 
+  // Side by side in the appointment's action sheet, cancelling it and leaving the sheet read differently.
+  it.each(FILES)('%s tells cancelling a booking from leaving', (_, texts) => {
+    expect(lookUp(texts, 'app.cancel')).not.toBe(lookUp(texts, 'app.abort'));
+  });
+
   it('keeps the product name in every language', () => {
     for (const texts of [en, de, fr, italian] as Texts[]) {
       expect(lookUp(texts, 'app.connection_problem_instructions')).toContain('Kelvani');

@@ -3,8 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 
 /** The members area of one studio: the list, and the member pages opened from it. */
 const routes: Routes = [
-  // The area itself has no page; without this it would match an empty one.
-  { path: '', redirectTo: 'index', pathMatch: 'full' },
+  // The area itself has no page: its bare address leads to the home tab.
+  { path: '', redirectTo: '/app/home', pathMatch: 'full' },
   {
     path: 'index',
     loadChildren: () => import('./index/my-members-index.module').then((m) => m.MyMembersIndexPageModule),

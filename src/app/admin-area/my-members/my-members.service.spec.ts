@@ -19,6 +19,7 @@ import checkIns from '../../../assets/sample-data/admin-area/my-members/check-in
 import checkInsLastPage from '../../../assets/sample-data/admin-area/my-members/check-ins-last-page.json';
 import createBookingsSuccess from '../../../assets/sample-data/admin-area/my-members/create-bookings-success.json';
 import createMemberSuccess from '../../../assets/sample-data/admin-area/my-members/create-member-success.json';
+import createMemberTicketSuccess from '../../../assets/sample-data/admin-area/my-members/create-member-ticket-success.json';
 import currentMemberTickets from '../../../assets/sample-data/admin-area/my-members/current-member-tickets.json';
 import discounts from '../../../assets/sample-data/admin-area/my-members/discounts.json';
 import files from '../../../assets/sample-data/admin-area/my-members/files.json';
@@ -54,6 +55,7 @@ const SAMPLE_FILES: Record<string, object> = {
   'admin-area/my-members/check-ins-last-page.json': checkInsLastPage,
   'admin-area/my-members/create-bookings-success.json': createBookingsSuccess,
   'admin-area/my-members/create-member-success.json': createMemberSuccess,
+  'admin-area/my-members/create-member-ticket-success.json': createMemberTicketSuccess,
   'admin-area/my-members/current-member-tickets.json': currentMemberTickets,
   'admin-area/my-members/discounts.json': discounts,
   'admin-area/my-members/files.json': files,
@@ -342,7 +344,7 @@ const OPERATIONS: Row[] = [
     'POST',
     MEMBER + '/create_member_ticket',
     { ticketId: 31, validFromDate: '01.04.2027', paymentMethod: 'invoice_payment_method_cash' },
-    'empty.json',
+    SAMPLES + 'create-member-ticket-success.json',
     [],
   ],
   [
@@ -351,7 +353,7 @@ const OPERATIONS: Row[] = [
     'POST',
     MEMBER + '/create_member_ticket',
     { ticketId: 33, validFromDate: '01.04.2027' },
-    'empty.json',
+    SAMPLES + 'create-member-ticket-success.json',
     [],
   ],
   [

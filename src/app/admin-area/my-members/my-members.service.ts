@@ -320,7 +320,7 @@ export class MyMembersService {
     return this.api.post(
       segmentPath(providerId, customerId, 'create_member_ticket'),
       body({ ticketId, validFromDate, paymentMethod }),
-      EMPTY,
+      SAMPLES + 'create-member-ticket-success.json',
     );
   }
 

@@ -31,6 +31,8 @@ const OVERDUE = {
 };
 const PAID_OVERDUE = { ...OVERDUE, name: '10er-Abo Pilates', isPaid: true, paymentStatus: 'Bezahlt', invoiceId: 4410 };
 const OPEN = { ...OVERDUE, name: 'Probemonat', isOverdue: false, paymentStatus: 'Offen', invoiceId: 4420 };
+// An amount the answer leaves out shows no row with an empty value.
+const WITHOUT_AMOUNT = { ...OPEN, name: 'Einzeleintritt', openInvoiceAmount: undefined, invoiceId: 4430 };
 
 describe('OpenInvoicesPage', () => {
   let app: AppHarness;
@@ -90,10 +92,11 @@ describe('OpenInvoicesPage', () => {
     await app.navigate('/admin-area/17/open-invoices/501', TAG);
     expect(page().classList).toContain('is-shell');
     expect(page().querySelectorAll('app-text-shell[lines="4"]').length).toBe(3);
-    list().flush({ memberTickets: [OVERDUE, PAID_OVERDUE, OPEN] });
+    list().flush({ memberTickets: [OVERDUE, PAID_OVERDUE, OPEN, WITHOUT_AMOUNT] });
     await wait();
     expect(page().classList).not.toContain('is-shell');
-    const [overdue, paid, open] = cards();
+    const [overdue, paid, open, withoutAmount] = cards();
+    expect(withoutAmount.querySelector('.amount')).toBeNull();
     expect(overdue.querySelector('ion-card-title')?.textContent?.trim()).toBe('Monatsabo unlimitiert');
     expect([...overdue.querySelectorAll('.label')].map((label) => label.textContent?.trim())).toEqual([
       'Studio',

@@ -33,8 +33,8 @@ addIcons({ checkmarkCircle, close, homeOutline, videocamOutline });
 
 /** A studio's participants lists: the day index and one class date's list, with its dialogs. */
 const routes: Routes = [
-  // The area itself has no page; without this it would match an empty one.
-  { path: '', redirectTo: 'index', pathMatch: 'full' },
+  // The area itself has no page: its bare address leads to the home tab.
+  { path: '', redirectTo: '/app/home', pathMatch: 'full' },
   {
     path: 'index',
     loadChildren: () =>

@@ -682,10 +682,11 @@ describe('PointOfSalePage', () => {
       await settle();
     }
 
-    it('loads page 1 on a tap, with placeholders before its first answer, and shows its rows', async () => {
+    it('loads page 1 on a tap, from an empty history without placeholders, and shows its rows', async () => {
       await open();
       await tapBar('Transactions');
-      expect($$('app-text-shell.transaction-placeholder')).toHaveLength(3);
+      expect($$('app-text-shell')).toHaveLength(0);
+      expect($('.nothing-sold')).not.toBeNull();
       expect($('ion-searchbar')).toBeNull();
       expect($('.till-toolbar')).toBeNull();
       await answerHistory(1, [

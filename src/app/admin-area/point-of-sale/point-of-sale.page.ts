@@ -39,12 +39,6 @@ const NO_SUMS: TillSums = { lineCount: 0, netCents: 0, vatCents: 0, totalCents: 
 const emptyModel = () => new PointOfSaleModel();
 
 /** The history before its first answer: placeholders rather than "nothing sold". */
-function historyPlaceholder(): PointOfSaleTransactionsModel {
-  const model = new PointOfSaleTransactionsModel();
-  model.isShell = true;
-  return model;
-}
-
 function categoryKey(index: number): string {
   return 'category-' + index;
 }
@@ -92,7 +86,8 @@ export class PointOfSalePage {
   readonly providerId: string;
   /** The sales answer and with it the cart; changed in place, so every change sets it again. */
   readonly model = modelSignal<PointOfSaleModel>();
-  readonly transactionsModel = signal(historyPlaceholder(), { equal: () => false });
+  // Loaded without a data store: until an answer the segment keeps what it shows, at first nothing sold.
+  readonly transactionsModel = signal(new PointOfSaleTransactionsModel(), { equal: () => false });
   readonly currentNavItem = signal(NavItem.Sales);
   readonly searchQuery = signal('');
   /** The last history page asked for. */

@@ -32,6 +32,7 @@ import markedDays from '../../../assets/sample-data/provider/marked-days.json';
 import schedule from '../../../assets/sample-data/provider/schedule.json';
 import serviceSessionInstances from '../../../assets/sample-data/provider/service-session-instances.json';
 import validCoupon from '../../../assets/sample-data/provider/valid-coupon.json';
+import purchaseInformation from '../../../assets/sample-data/provider/purchase-information.json';
 import weekOverview from '../../../assets/sample-data/provider/week-overview.json';
 import workshops from '../../../assets/sample-data/provider/workshops.json';
 
@@ -316,6 +317,14 @@ describe('ScheduleService', () => {
       http.expectOne('./assets/sample-data/' + operation.sample).flush({}, { status: 404, statusText: 'Not Found' });
       expect(policy).not.toHaveBeenCalled();
     });
+  });
+
+  it('answers the sample coupon for the pass that the sample booking and purchase sell', () => {
+    // One coupon answer serves every ticket in sample mode, so each sample road sells that pass alone.
+    const couponPass = validCoupon.ticket.id;
+    expect(bookingInformation.tickets.map((ticket) => ticket.id)).toEqual([couponPass]);
+    expect(purchaseInformation.ticket.id).toBe(couponPass);
+    expect(validCoupon.ticket.name).toBe(purchaseInformation.ticket.name);
   });
 
   it('makes the booking information a record whose four lists exist even when the answer lacks them', () => {

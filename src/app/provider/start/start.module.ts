@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, mailOutline, mapOutline, play, shareSocialOutline } from 'ionicons/icons';
+import { callOutline, heart, heartOutline, mailOutline, mapOutline, play, shareSocialOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { ListViewModule } from '../../components/list-view/list-view.module';
 import { StartPageRoutingModule } from './start-routing.module';
@@ -22,7 +22,7 @@ import { StartResolver } from './start.resolver';
 import { StartService } from './start.service';
 
 // Registered with the area, so the start-up download does not carry them.
-addIcons({ callOutline, mailOutline, mapOutline, play, shareSocialOutline });
+addIcons({ callOutline, heart, heartOutline, mailOutline, mapOutline, play, shareSocialOutline });
 
 @NgModule({
   imports: [

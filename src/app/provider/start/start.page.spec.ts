@@ -225,6 +225,8 @@ describe('StartPage', () => {
       await openLoaded(studio({ news: NEWS, isFavorite: true }));
       expect(find('ion-title')!.textContent!.trim()).toBe('Yoga Loft Zürich');
       expect(heart()).toBe('heart');
+      // The area registers the filled heart itself: opened directly, it is drawn, not blank.
+      await vi.waitFor(() => expect(find('.favorite-button ion-icon')!.shadowRoot?.querySelector('svg')).toBeTruthy());
       expect(texts('.provider-name, .provider-address, .provider-url, .slogan')).toEqual([
         'Yoga Loft Zürich',
         'Josefstrasse 53, 8005 Zürich',

@@ -11,7 +11,7 @@ import { BookingStatus, PaymentMethodId } from '../../../models/booking-constant
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { HapticsService } from '../../../native/haptics.service';
-import { IonModalToken, LoadingController } from '../../../shared/ionic';
+import { AlertOptions, IonModalToken, LoadingController } from '../../../shared/ionic';
 import { MyMembersService } from '../my-members.service';
 import { CreateMemberTicketModalModule } from './create-member-ticket-modal.module';
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY } from '../../../shared/dialog-cards';
@@ -51,6 +51,7 @@ describe('CreateMemberTicketModal', () => {
   let modal: CreateMemberTicketModal;
   let http: HttpTestingController;
   let loadings: FakeOverlay[];
+  let alerts: AlertOptions[];
   let dismiss: Mock;
 
   beforeEach(() => {
@@ -70,7 +71,7 @@ describe('CreateMemberTicketModal', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    recordAlerts();
+    alerts = recordAlerts();
   });
 
   afterEach(() => {
@@ -106,6 +107,16 @@ describe('CreateMemberTicketModal', () => {
   const offeredMethods = () =>
     [...root().querySelectorAll('.payment-method h3')].map((heading) => heading.textContent?.trim());
   const popupText = () => document.querySelector('.centered-popup-overlay p')?.textContent?.trim();
+
+  it('shows a card title’s check mark only once its choice is made', async () => {
+    await open();
+    const mark = () =>
+      getComputedStyle(root().querySelector('ion-accordion[value="ticketCard"] ion-icon[slot="start"]')!).visibility;
+    expect(mark()).toBe('hidden');
+    modal.selectTicket(TEN);
+    await settle();
+    expect(mark()).toBe('visible');
+  });
 
   it('opens the pass card after 850 ms and the next card 100 ms after each choice', async () => {
     await open();
@@ -220,8 +231,9 @@ describe('CreateMemberTicketModal', () => {
       false,
     ],
     ['no status', {}, undefined, true, false],
+    ['an unknown status', { status: 'something_else' }, undefined, true, false],
     ['a failed call', 'failure', undefined, true, false],
-  ])('after %s: popup %s, date picker usable %s, closed %s', async (_, answer, text, pickerEnabled, closes) => {
+  ])('after %s: popup %s, date picker usable %s, closed %s', async (name, answer, text, pickerEnabled, closes) => {
     await open();
     modal.selectTicket(TEN);
     modal.selectPaymentMethod(CASH);
@@ -234,6 +246,9 @@ describe('CreateMemberTicketModal', () => {
     }
     await settle();
     expect(popupText()).toBe(text);
+    // Every answer but the two known ones ends in the error alert (a failed call's from the error policy).
+    const known = name === 'success' || name === 'already purchased';
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(known ? [] : ['Error']));
     expect(modal.isDatePickerEnabled()).toBe(pickerEnabled);
     expect(modal.selectedTicket()).toBe(TEN);
     if (text) {

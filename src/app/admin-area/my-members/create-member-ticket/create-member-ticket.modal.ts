@@ -14,6 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
+import { HttpService } from '../../../http/http.service';
 import { BookingStatus } from '../../../models/booking-constants';
 import { PaymentMethodModel, isCoveredByBalance } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
@@ -172,7 +173,9 @@ export class CreateMemberTicketModal implements OnInit {
         void this.infoPopup().show(this.translate.instant('booking.already_purchased_identical_ticket'));
         break;
       default:
+        // An answer the dialog cannot read must not pass in silence: the sale's outcome is unknown.
         this.isDatePickerEnabled.set(true);
+        void HttpService.presentErrorAlert();
     }
   }
 

@@ -238,6 +238,22 @@ describe('MemberTicketsComponent on the member page', () => {
     expect(app.http.match((r) => r.url.endsWith('/edit_member_ticket'))).toEqual([]);
   });
 
+  it('a pass without a count saves its dates alone, with an empty credit field and no credits sent', async () => {
+    await openPasses([{ ...PASS, credits: null }]);
+    await openSheet();
+    await choose('Edit');
+    expect(overlay()!.querySelector<HTMLIonInputElement>('.credits-field')!.value).toBe('');
+    await tapInPopup('.date-range-set-button');
+    const edit = one('/edit_member_ticket');
+    expect(edit.request.body).toEqual({
+      memberTicketId: 9001,
+      validFromDate: '2021-03-05',
+      validUntilDate: '2021-09-04',
+    });
+    await flush(edit, {});
+    await closeSuccessAndReload();
+  });
+
   it('Cancel in a popup opens the sheet of the same pass again', async () => {
     await openPasses();
     await openSheet();

@@ -133,9 +133,15 @@ export class MemberTicketsComponent {
   protected readonly model = computed(() => this.section().model());
   protected readonly rows = computed(() => this.section().rows());
 
-  /** The edit popup's Save: the credit field, when shown, must hold a count. */
+  /**
+   * The edit popup's Save: the credit field, when shown, must hold a count; a
+   * pass that holds no count may keep its field empty, so its dates can change alone.
+   */
   protected readonly canSaveEdit = () => {
-    if (this.selectedMemberTicket()?.hasUnlimitedCredits || creditsOf(this.creditsText()) !== undefined) {
+    const memberTicket = this.selectedMemberTicket();
+    const keepsNoCount =
+      (memberTicket?.credits === null || memberTicket?.credits === undefined) && this.creditsText().trim() === '';
+    if (memberTicket?.hasUnlimitedCredits || keepsNoCount || creditsOf(this.creditsText()) !== undefined) {
       return true;
     }
     this.invalidInputPopup().show();

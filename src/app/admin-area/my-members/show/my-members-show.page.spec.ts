@@ -182,6 +182,28 @@ describe('MyMembersShowPage', () => {
       expect(barIds()).toEqual(ids);
     });
 
+    it('marks the section on show in the bar, and "More" for one listed under it', async () => {
+      const selected = () =>
+        [...page().querySelectorAll('app-bottom-navigation .selected')].map((e) => e.textContent?.trim());
+      const answerAll = async () => {
+        for (const request of app.http.match(() => true)) {
+          request.flush({});
+        }
+        await wait();
+      };
+      await openLoaded();
+      expect(selected()).toEqual(['Overview']);
+      await tap(NavItem.MemberTickets);
+      await answerAll();
+      expect(selected()).toEqual(['Passes']);
+      await tap(NavItem.Bookings);
+      await answerAll();
+      expect(selected()).toEqual(['Bookings']);
+      await runOnPage((p) => p.navItemTapped(NavItem.Files));
+      await answerAll();
+      expect(selected()).toEqual(['More']);
+    });
+
     it('after a failed member, Passes and "Try again" reload only the passes; Overview ends it', async () => {
       await open();
       await fail(one(member('17', 501)));

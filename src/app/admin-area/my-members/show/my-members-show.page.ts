@@ -171,10 +171,8 @@ export class MyMembersShowPage {
       },
     ];
   });
-  /** The mark stays on Overview: the other sections are reached by the bar alone. */
-  protected readonly selectedNavItem = computed(() =>
-    this.currentNavItem() === NavItem.Overview ? NavItem.Overview : null,
-  );
+  /** The section on show; one under "More" marks that entry. */
+  protected readonly selectedNavItem = computed(() => this.currentNavItem());
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;

@@ -148,6 +148,9 @@ describe('ServiceSessionInstancesPage', () => {
     expect(panel()).not.toBeNull();
     find('.retry-button')!.click();
     await tick();
+    // While the retry runs, the panel stays with the placeholders below it.
+    expect(panel()).not.toBeNull();
+    expect(placeholders()).toBe(3);
     const served = await serve(answer(CLASS_B));
     expect(served.map((request) => request.request.params.get('serviceSessionId'))).toEqual(['802']);
     expect(panel()).toBeNull();

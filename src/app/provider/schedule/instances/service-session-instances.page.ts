@@ -51,6 +51,12 @@ export class ServiceSessionInstancesPage extends ClassRowsPage {
   async reloadPage(): Promise<void> {
     const dataSource = this.scheduleService.getServiceSessionInstancesDataSource(this.serviceSessionId);
     const dataStore = this.scheduleService.getServiceSessionInstancesDataStore(dataSource);
+    // The held model may be the store's own placeholder, which a new load resets;
+    // a copy keeps a failure marked, so the retry panel stays while the retry runs.
+    const held = this.model();
+    if (held) {
+      this.model.set(Object.assign(emptyModel(), held));
+    }
     await reloadPageModel(this.model, emptyModel, dataSource, { dataStore });
   }
 

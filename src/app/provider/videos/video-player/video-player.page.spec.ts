@@ -138,7 +138,11 @@ describe('VideoPlayerPage', () => {
     });
 
     it('shows only the picture of a locked video, no player and no hint', async () => {
-      await open(LOCKED_VIDEO);
+      await app.navigate('/provider/17/video-player/21', 'app-video-player');
+      // Before the answer the picture area waits with a spinner.
+      expect(find('.locked-picture ion-spinner')).not.toBeNull();
+      await serve(VIDEO, (request) => request.flush(structuredClone(LOCKED_VIDEO)));
+      await vi.waitFor(() => expect(find('.video-name')?.textContent).not.toBe(''));
       expect(find('.locked-picture')).not.toBeNull();
       expect(find('app-video-player-control')).toBeNull();
       expect(find('.sound-hint')).toBeNull();

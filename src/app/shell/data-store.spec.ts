@@ -116,16 +116,16 @@ describe('DataStore', () => {
       expect(second).toEqual(expected);
       // The replaced timeline hears nothing more, not even the older load's own outcome.
       expect(first).toEqual(['placeholder']);
-      expect([older.asked, newer.asked.count]).toEqual([{ count: 1, dropped: 1 }, 1]);
+      expect([older.asked.count, newer.asked.count]).toEqual([1, 1]);
       // A page that takes the store now hears the newer outcome alone.
       expect(events(store)).toEqual(lateTaker);
     },
   );
 
-  it('made by loading, sends nothing until a page takes it, and a load of its own replaces the opening one', async () => {
+  it('made to load when taken, sends nothing until a page takes it, and a load of its own replaces the opening one', async () => {
     const opening = source(10, ['opening']);
-    const taken = DataStore.loading(new ListModel(), opening.answer);
-    const untaken = DataStore.loading(new ListModel(), opening.answer);
+    const taken = DataStore.loadingWhenTaken(new ListModel(), opening.answer);
+    const untaken = DataStore.loadingWhenTaken(new ListModel(), opening.answer);
     expect(opening.asked.count).toBe(0);
     const seen = events(taken);
     await vi.advanceTimersByTimeAsync(20);

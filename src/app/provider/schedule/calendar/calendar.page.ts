@@ -87,13 +87,13 @@ export class CalendarPage extends ClassRowsPage {
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.serviceSessionId = Number(route.snapshot.paramMap.get('serviceSessionId'));
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
-    this.loadMarkedDays();
     // Only the opening store: a return to the kept page asks nothing.
     followFirstRouteStore<CalendarModel>(route)
       .pipe(takeUntilDestroyed())
       .subscribe((event) =>
         event.kind === 'value' ? this.receive(event.value) : failPageModel(this.model, emptyModel, event.error),
       );
+    this.loadMarkedDays();
   }
 
   /** The appointments of the day the list is for, into a new store. */

@@ -31,13 +31,15 @@ export class KeptVideoCategory {
   /** Page 1 for the kept store; its answer remembers what it was asked for. */
   firstPage(request: VideoCategoryRequest): Observable<VideoCategoryModel> {
     const asked = { ...request };
-    return this.videoService.getVideoCategoryDataSource(request.providerId, request.categoryId, 1, request.searchQuery).pipe(
-      tap((answer) => {
-        if (answer && typeof answer === 'object') {
-          this.requests.set(answer, asked);
-        }
-      }),
-    );
+    return this.videoService
+      .getVideoCategoryDataSource(request.providerId, request.categoryId, 1, request.searchQuery)
+      .pipe(
+        tap((answer) => {
+          if (answer && typeof answer === 'object') {
+            this.requests.set(answer, asked);
+          }
+        }),
+      );
   }
 
   /** The area's kept store; only its first call loads the source. */

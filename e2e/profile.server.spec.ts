@@ -114,3 +114,43 @@ test('after a logout the next login loads the new account, never showing the pre
   await expect(page.locator('user-profile', { hasText: 'Anna' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a switch to a family member while the first profile is slow shows the member, whose answer came last', async ({
+  page,
+  server,
+}) => {
+  const errors = watchErrors(page);
+  server.answer('GET /v1/profile/family_members', { fixture: 'family-members.json' });
+  // Each member's profile waits until the test lets it through.
+  const gates = new Map<string, () => void>();
+  const opened = new Map<string, Promise<void>>();
+  for (const member of [ANNA, LUCA]) {
+    opened.set(String(member.memberId), new Promise((resolve) => gates.set(String(member.memberId), resolve)));
+  }
+  const asked: string[] = [];
+  await page.route('**/api/mobile/v1/profile', async (route) => {
+    const memberId = route.request().headers()['member-id'];
+    asked.push(memberId);
+    await opened.get(memberId);
+    await route.fallback();
+  });
+  await page.goto('/app/home');
+  await openProfileTab(page);
+  await expect(profile(page).locator('app-text-shell.section-placeholder')).toHaveCount(3);
+
+  await profile(page).locator('.manage-family-button').click();
+  const sheet = page.locator('ion-modal.manage-family-popup');
+  await sheet.locator('.family-member', { hasText: 'Luca Müller' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => asked).toEqual(['30418', '30512']);
+
+  // The login member's answer comes first, after the switch's reload was sent.
+  const annaDelivered = page.waitForResponse((response) => response.request().headers()['member-id'] === '30418');
+  gates.get('30418')!();
+  await annaDelivered;
+  gates.get('30512')!();
+  await expect(profile(page).locator('.user-name')).toHaveText('Luca Müller');
+  await expect(profile(page).locator('.profile-section ion-item')).toHaveCount(14);
+  expect(server.sent('GET /v1/profile').map((request) => request.headers['member-id'])).toEqual(['30418', '30512']);
+  expect(errors).toEqual([]);
+});

@@ -671,6 +671,8 @@ describe('ProfileService', () => {
       model: new () => ShellModel;
       placeholderFields: Record<string, unknown>;
       kept: boolean;
+      /** The account pages' stores send nothing until a page takes them. */
+      sendsWhenTaken?: boolean;
     }
 
     const STORES: StoreCase[] = [
@@ -681,6 +683,7 @@ describe('ProfileService', () => {
         model: MyBookingsModel,
         placeholderFields: {},
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyPassesStore',
@@ -689,6 +692,7 @@ describe('ProfileService', () => {
         model: MyPassesModel,
         placeholderFields: { memberTickets: [] },
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyCheckInsDataStore',
@@ -697,6 +701,7 @@ describe('ProfileService', () => {
         model: MyCheckInsModel,
         placeholderFields: { checkIns: [] },
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyVideosStore',
@@ -705,6 +710,7 @@ describe('ProfileService', () => {
         model: MyVideosModel,
         placeholderFields: { videos: [] },
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyFilesStore',
@@ -713,6 +719,7 @@ describe('ProfileService', () => {
         model: MyFilesModel,
         placeholderFields: {},
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyWatchListDataStore',
@@ -721,6 +728,7 @@ describe('ProfileService', () => {
         model: MyWatchListModel,
         placeholderFields: {},
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getMyWaitingListStore',
@@ -729,6 +737,7 @@ describe('ProfileService', () => {
         model: MyWaitingListModel,
         placeholderFields: { bookings: [] },
         kept: false,
+        sendsWhenTaken: true,
       },
       {
         name: 'getNotificationsStore',
@@ -780,6 +789,15 @@ describe('ProfileService', () => {
       const second = countingSource({ marker: 'second' });
       const store1 = row.get(service, first.source);
       const store2 = row.get(service, second.source);
+      if (row.sendsWhenTaken) {
+        // Neither is taken yet; the first, never taken, never sends.
+        expect([first.sent(), second.sent()]).toEqual([0, 0]);
+        expect(store2).not.toBe(store1);
+        expect(await loadedOf(store2)).toMatchObject({ marker: 'second' });
+        expect([first.sent(), second.sent()]).toEqual([0, 1]);
+        expect(service.stores[row.field]).toBe(store2);
+        return;
+      }
       expect(first.sent()).toBe(1);
       if (row.kept) {
         expect(store2).toBe(store1);

@@ -175,32 +175,34 @@ export class ProfileService {
     return this.api.delete('/v1/profile/waiting_list/' + bookingId, 'empty.json');
   }
 
+  // The account pages' stores send their request once the page takes them: the loader runs
+  // again when a kept page is shown again, and that page does not take the store it makes then.
   getMyBookingsStore(dataSource: Observable<MyBookingsModel>): DataStore<MyBookingsModel> {
-    return (this.remembered.myBookingsDataStore = DataStore.loading(new MyBookingsModel(), dataSource));
+    return (this.remembered.myBookingsDataStore = DataStore.loadingWhenTaken(new MyBookingsModel(), dataSource));
   }
 
   getMyPassesStore(dataSource: Observable<MyPassesModel>): DataStore<MyPassesModel> {
-    return (this.remembered.myPassesDataStore = DataStore.loading(new MyPassesModel(), dataSource));
+    return (this.remembered.myPassesDataStore = DataStore.loadingWhenTaken(new MyPassesModel(), dataSource));
   }
 
   getMyCheckInsDataStore(dataSource: Observable<MyCheckInsModel>): DataStore<MyCheckInsModel> {
-    return (this.remembered.myCheckInsDataStore = DataStore.loading(new MyCheckInsModel(), dataSource));
+    return (this.remembered.myCheckInsDataStore = DataStore.loadingWhenTaken(new MyCheckInsModel(), dataSource));
   }
 
   getMyVideosStore(dataSource: Observable<MyVideosModel>): DataStore<MyVideosModel> {
-    return (this.remembered.myVideosDataStore = DataStore.loading(new MyVideosModel(), dataSource));
+    return (this.remembered.myVideosDataStore = DataStore.loadingWhenTaken(new MyVideosModel(), dataSource));
   }
 
   getMyFilesStore(dataSource: Observable<MyFilesModel>): DataStore<MyFilesModel> {
-    return (this.remembered.myFilesDataStore = DataStore.loading(new MyFilesModel(), dataSource));
+    return (this.remembered.myFilesDataStore = DataStore.loadingWhenTaken(new MyFilesModel(), dataSource));
   }
 
   getMyWatchListDataStore(dataSource: Observable<MyWatchListModel>): DataStore<MyWatchListModel> {
-    return (this.remembered.myWatchListDataStore = DataStore.loading(new MyWatchListModel(), dataSource));
+    return (this.remembered.myWatchListDataStore = DataStore.loadingWhenTaken(new MyWatchListModel(), dataSource));
   }
 
   getMyWaitingListStore(dataSource: Observable<MyWaitingListModel>): DataStore<MyWaitingListModel> {
-    return (this.remembered.myWaitingListDataStore = DataStore.loading(new MyWaitingListModel(), dataSource));
+    return (this.remembered.myWaitingListDataStore = DataStore.loadingWhenTaken(new MyWaitingListModel(), dataSource));
   }
 
   /**

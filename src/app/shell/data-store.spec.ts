@@ -61,15 +61,82 @@ describe('DataStore', () => {
     expect(seen).toEqual([{ at: 0, isShell: false, items: ['x'] }]);
   });
 
-  it('sends a late answer of an earlier load into the newer timeline; the old timeline hears nothing more', async () => {
-    const store = new DataStore(new ListModel());
-    store.load(answerAfter(500, ['slow']));
-    const first = record(store);
-    store.load(answerAfter(100, ['fast']));
-    const second = record(store);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(first.map((s) => s.items)).toEqual([[]]);
-    expect(second.map((s) => s.items)).toEqual([[], ['fast'], ['slow']]);
+  /** An answer (or, with `fails`, a failure) `after` ms; counts the subscriptions it was asked for by. */
+  function source(after: number, items: string[], fails = false) {
+    const asked = { count: 0, dropped: 0 };
+    const answer = new Observable<ListModel>((subscriber) => {
+      asked.count++;
+      const timeout = setTimeout(
+        () =>
+          fails
+            ? subscriber.error(new Error(items.join()))
+            : subscriber.next(Object.assign(new ListModel(), { items })),
+        after,
+      );
+      return () => {
+        clearTimeout(timeout);
+        asked.dropped++;
+      };
+    });
+    return { answer, asked };
+  }
+
+  function events(store: DataStore<ListModel>) {
+    const seen: string[] = [];
+    store.state.subscribe({
+      next: (value) => seen.push(value.isShell ? 'placeholder' : value.items.join()),
+      error: (error: Error) => seen.push('failed ' + error.message),
+    });
+    return seen;
+  }
+
+  // A late taker of a failed store hears the placeholder, then the failure, as a page opened after it would.
+  it.each<[string, [number, boolean], [number, boolean], string[], string[]]>([
+    ['answered in order', [100, false], [300, false], ['placeholder', 'newer'], ['newer']],
+    ['answered out of order', [500, false], [100, false], ['placeholder', 'newer'], ['newer']],
+    ['the older failing before the newer answers', [100, true], [300, false], ['placeholder', 'newer'], ['newer']],
+    [
+      'the older answering after the newer failed',
+      [500, false],
+      [100, true],
+      ['placeholder', 'failed newer'],
+      ['placeholder', 'failed newer'],
+    ],
+  ])(
+    'of two loads %s, only the newer one reaches the store; the older is dropped',
+    async (_, [olderAfter, olderFails], [newerAfter, newerFails], expected, lateTaker) => {
+      const store = new DataStore(new ListModel());
+      const older = source(olderAfter, ['older'], olderFails);
+      const newer = source(newerAfter, ['newer'], newerFails);
+      store.load(older.answer);
+      const first = events(store);
+      store.load(newer.answer);
+      const second = events(store);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(second).toEqual(expected);
+      // The replaced timeline hears nothing more, not even the older load's own outcome.
+      expect(first).toEqual(['placeholder']);
+      expect([older.asked.count, newer.asked.count]).toEqual([1, 1]);
+      // A page that takes the store now hears the newer outcome alone.
+      expect(events(store)).toEqual(lateTaker);
+    },
+  );
+
+  it('made to load when taken, sends nothing until a page takes it, and a load of its own replaces the opening one', async () => {
+    const opening = source(10, ['opening']);
+    const taken = DataStore.loadingWhenTaken(new ListModel(), opening.answer);
+    const untaken = DataStore.loadingWhenTaken(new ListModel(), opening.answer);
+    expect(opening.asked.count).toBe(0);
+    const seen = events(taken);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(seen).toEqual(['placeholder', 'opening']);
+    expect(events(taken)).toEqual(['opening']);
+
+    const reload = source(10, ['reload']);
+    untaken.load(reload.answer);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(events(untaken)).toEqual(['reload']);
+    expect([opening.asked.count, reload.asked.count]).toEqual([1, 1]);
   });
 
   it('fails the current timeline when the source fails', async () => {
@@ -128,6 +195,23 @@ describe('HttpService.reloadModel', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(settled).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['before', 50],
+    ['after', 300],
+  ])(
+    'a retry while a load is pending resolves with the retry’s answer, the pending one arriving %s it',
+    async (_, pendingAfter) => {
+      const store = DataStore.loading(new ListModel(), answerAfter(pendingAfter, ['pending']));
+      const seen: string[][] = [];
+      store.state.subscribe((value) => seen.push(value.items));
+      const model = Object.assign(new ListModel(), { hasError: true });
+      const result = HttpService.reloadModel(model, answerAfter(100, ['retry']), { dataStore: store });
+      await vi.advanceTimersByTimeAsync(500);
+      expect((await result).items).toEqual(['retry']);
+      expect(seen).toEqual([[]]);
+    },
+  );
 });
 
 describe('HttpService.loadMoreData', () => {

@@ -1,6 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, catchError, map, of, switchMap, takeUntil } from 'rxjs';
+import { Observable, catchError, map, of, switchMap, take, takeUntil } from 'rxjs';
 import { HttpService, ReloadOptions } from '../http/http.service';
 import { DataStore } from './data-store';
 import { ShellModel } from './shell.model';
@@ -13,8 +13,9 @@ export type StoreEvent<T> = { kind: 'value'; value: T } | { kind: 'failure'; err
  * `data`, followed anew each time the route hands it over. The loader runs on
  * every entry into the route, also when the screen framework shows a page it
  * kept (a tab entered again, a return to a page on the stack), so the page
- * hears the store's latest value again at each entry. A failed state ends only
- * that turn; the next entry follows the store again. So does `endOfTurn`
+ * hears the store's latest value again at each entry: for a store that its
+ * service keeps, the answer it holds, without a request. A failed state ends
+ * only that turn; the next entry follows the store again. So does `endOfTurn`
  * when it emits: the page then hears nothing more until the next entry.
  */
 export function followRouteStore<T extends ShellModel>(
@@ -24,12 +25,28 @@ export function followRouteStore<T extends ShellModel>(
   return route.data.pipe(
     map((data) => data['data'] as DataStore<T>),
     switchMap((store) => {
-      const events = store.state.pipe(
-        map((value): StoreEvent<T> => ({ kind: 'value', value })),
-        catchError((error: unknown) => of<StoreEvent<T>>({ kind: 'failure', error })),
-      );
+      const events = storeEvents(store);
       return endOfTurn ? events.pipe(takeUntil(endOfTurn)) : events;
     }),
+  );
+}
+
+/**
+ * The state of the first store the route hands the page, for a page that
+ * keeps what it shows when it is shown again. The stores its loader makes at
+ * later entries are never taken, so they send nothing.
+ */
+export function followFirstRouteStore<T extends ShellModel>(route: ActivatedRoute): Observable<StoreEvent<T>> {
+  return route.data.pipe(
+    take(1),
+    switchMap((data) => storeEvents(data['data'] as DataStore<T>)),
+  );
+}
+
+function storeEvents<T extends ShellModel>(store: DataStore<T>): Observable<StoreEvent<T>> {
+  return store.state.pipe(
+    map((value): StoreEvent<T> => ({ kind: 'value', value })),
+    catchError((error: unknown) => of<StoreEvent<T>>({ kind: 'failure', error })),
   );
 }
 

@@ -259,8 +259,8 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
     await vi.waitFor(() => expect(app.router.url).toBe('/app/home'));
     await TestBed.inject(NavController).navigateBack(listPage.address);
     await vi.waitFor(() => expect(page()).toBe(shown));
-    // The data loader runs again on the return; its answer does not replace what is shown.
-    expect(asked(await server.answer(pages({ 1: entries(9) })))).toEqual(['1']);
+    // The data loader runs again on the return, but the kept page asks nothing.
+    expect(asked(await server.answer(pages({ 1: entries(9) })))).toEqual([]);
     expect(labels()).toEqual([label(1), label(2), label(3)]);
     expect(frame().loadMoreButton()).not.toBeNull();
   });

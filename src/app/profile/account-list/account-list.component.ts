@@ -12,11 +12,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, shareReplay } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ListViewComponent } from '../../components/list-view/list-view.component';
 import { HttpService, RefreshEvent } from '../../http/http.service';
 import { DataStore } from '../../shell/data-store';
-import { StoreEvent, failPageModel, followRouteStore, modelSignal } from '../../shell/page-data';
+import { StoreEvent, failPageModel, followFirstRouteStore, modelSignal } from '../../shell/page-data';
 import { ShellModel } from '../../shell/shell.model';
 
 /** The fields of a page model that hold a list of `E`. */
@@ -64,9 +64,10 @@ export class AccountListEmptyDirective {
  * The frame of the customer's paged lists: header with back button and title
  * (and the page's own bar under it, `[account-list-bar]`), the retry panel,
  * pull-to-refresh, placeholders, the empty state, the entries and "Load more".
- * It follows the store that the route's data loader hands over, reloads page
- * 1 and appends later pages. Of overlapping page-1 reloads the newest wins:
- * answers to older ones, and further pages asked for before it, are dropped.
+ * It follows the first store that the route's data loader hands over (a page
+ * shown again keeps what it shows and asks nothing), reloads page 1 and
+ * appends later pages. Of overlapping page-1 reloads the newest wins: answers
+ * to older ones, and further pages asked for before it, are dropped.
  */
 @Component({
   selector: 'app-account-list',
@@ -103,7 +104,7 @@ export class AccountListComponent<M extends ShellModel, E> {
   private generation = 0;
 
   constructor() {
-    followRouteStore<M>(inject(ActivatedRoute))
+    followFirstRouteStore<M>(inject(ActivatedRoute))
       .pipe(takeUntilDestroyed())
       .subscribe((event) => this.receive(event));
   }
@@ -131,9 +132,7 @@ export class AccountListComponent<M extends ShellModel, E> {
     const source = this.source();
     const dataSource = source.dataSource(this.page);
     if (this.page === 1) {
-      // The fresh store and the reload both load the source: shared, it is sent once,
-      // and a failure brings one alert, not two.
-      void this.reloadFirstPage(source, dataSource.pipe(shareReplay({ bufferSize: 1, refCount: false })), refreshEvent);
+      void this.reloadFirstPage(source, dataSource, refreshEvent);
     } else {
       this.appendPage(source, dataSource);
     }
@@ -204,7 +203,7 @@ export class AccountListComponent<M extends ShellModel, E> {
 
   private receive(event: StoreEvent<M>): void {
     const held = this.model();
-    // A kept page handed its store again, or a store overtaken by a reload of the page's own.
+    // The opening store, overtaken by a reload of the page's own.
     const overtaken = this.generation > 0 || (held !== undefined && !held.isShell);
     if (event.kind === 'failure') {
       if (overtaken) {

@@ -355,9 +355,10 @@ describe('SchedulePage', () => {
     expect(texts('.appointments ion-item-divider')).toEqual(['Beratung']);
     expect(texts('.appointment-entry .location')).toEqual(['Beratungsraum']);
     await tap(one('.appointment-entry'));
+    // The day's appointments go out once the page takes its store, after the page asked for the marks.
     await expectOpened('/provider/42/schedule/1303/calendar', [
-      `GET /v1/bookings/calendar_appointments?date=${TODAY}&serviceSessionId=1303`,
       `GET /v1/bookings/calendar_marked_days?date=${TODAY}&serviceSessionId=1303`,
+      `GET /v1/bookings/calendar_appointments?date=${TODAY}&serviceSessionId=1303`,
     ]);
   });
 
@@ -373,8 +374,8 @@ describe('SchedulePage', () => {
     ]);
     await TestBed.inject(NavController).navigateBack('/provider/42/schedule/0');
     await vi.waitFor(() => expect(app.visible('app-schedule')).toBeTruthy());
-    // The route's loader runs again on the way back; the kept page does not follow its answer.
-    await flush('/v1/providers/42/schedule', schedule({ hasWorkshops: true, workshops: [WORKSHOP] }));
+    // The route's loader has run again on the way back, but the kept page asks nothing.
+    expect(waiting()).toEqual([]);
     expect(texts('.week-overview ion-item-divider')).toEqual(['Montag']);
     expect(one('ion-segment.top-segment')).toBeNull();
     expect(waiting()).toEqual([]);

@@ -3,12 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { Observable, map, switchMap, take } from 'rxjs';
+import { Observable } from 'rxjs';
 import { InfoPopupComponent } from '../../components/info-popup/info-popup.component';
 import { DAY_FORMAT } from '../../components/week-strip/week-strip.component';
 import { NavController } from '../../shared/ionic';
-import { DataStore } from '../../shell/data-store';
-import { asJson, failPageModel, modelSignal, reloadPageModel } from '../../shell/page-data';
+import { asJson, failPageModel, followFirstRouteStore, modelSignal, reloadPageModel } from '../../shell/page-data';
 import { ScheduleModel } from './schedule.model';
 import { ScheduleService } from './schedule.service';
 import { ClassRowsPage } from './class-rows-page';
@@ -89,18 +88,12 @@ export class SchedulePage extends ClassRowsPage {
     const route = inject(ActivatedRoute);
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
-    // Only the store of the opening: a return to the kept page reloads nothing.
-    route.data
-      .pipe(
-        take(1),
-        map((data) => data['data'] as DataStore<ScheduleModel>),
-        switchMap((store) => store.state),
-        takeUntilDestroyed(),
-      )
-      .subscribe({
-        next: (value) => this.receive(value),
-        error: (error: unknown) => failPageModel(this.model, emptyModel, error),
-      });
+    // Only the store of the opening: a return to the kept page asks nothing.
+    followFirstRouteStore<ScheduleModel>(route)
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) =>
+        event.kind === 'value' ? this.receive(event.value) : failPageModel(this.model, emptyModel, event.error),
+      );
   }
 
   /** Chooses the segments once the schedule has come; loads nothing, the opening list came with it. */

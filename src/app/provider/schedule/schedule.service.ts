@@ -258,14 +258,14 @@ export class ScheduleService {
     return this.api.get<ScheduleModel>(`/v1/providers/${segment(providerId)}/schedule`, 'provider/schedule.json');
   }
 
-  /** A new store at every call. */
+  /** A new store at every call; it sends its request once a page takes it. */
   getScheduleDataStore(dataSource: Observable<ScheduleModel>): DataStore<ScheduleModel> {
-    return DataStore.loading(new ScheduleModel(), dataSource);
+    return DataStore.loadingWhenTaken(new ScheduleModel(), dataSource);
   }
 
-  /** A new store at every call. */
+  /** A new store at every call; it sends its request once a page takes it. */
   getCalendarAppointmentsDataStore(dataSource: Observable<CalendarModel>): DataStore<CalendarModel> {
-    return DataStore.loading(new CalendarModel(), dataSource);
+    return DataStore.loadingWhenTaken(new CalendarModel(), dataSource);
   }
 
   /**

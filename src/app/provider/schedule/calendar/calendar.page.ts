@@ -4,12 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { map, switchMap, take } from 'rxjs';
 import { DAY_FORMAT } from '../../../components/week-strip/week-strip.component';
 import { HttpService } from '../../../http/http.service';
 import { ServiceSessionModel } from '../../../models/service-session.model';
-import { DataStore } from '../../../shell/data-store';
-import { asJson, failPageModel, modelSignal } from '../../../shell/page-data';
+import { asJson, failPageModel, followFirstRouteStore, modelSignal } from '../../../shell/page-data';
 import { ScheduleService } from '../schedule.service';
 import { CalendarModel, CalendarStaff } from './calendar.model';
 import { ClassRowsPage } from '../class-rows-page';
@@ -89,19 +87,13 @@ export class CalendarPage extends ClassRowsPage {
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
     this.serviceSessionId = Number(route.snapshot.paramMap.get('serviceSessionId'));
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
+    // Only the opening store: a return to the kept page asks nothing.
+    followFirstRouteStore<CalendarModel>(route)
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) =>
+        event.kind === 'value' ? this.receive(event.value) : failPageModel(this.model, emptyModel, event.error),
+      );
     this.loadMarkedDays();
-    // Only the opening store: a return to the kept page reloads nothing.
-    route.data
-      .pipe(
-        take(1),
-        map((data) => data['data'] as DataStore<CalendarModel>),
-        switchMap((store) => store.state),
-        takeUntilDestroyed(),
-      )
-      .subscribe({
-        next: (value) => this.receive(value),
-        error: (error: unknown) => failPageModel(this.model, emptyModel, error),
-      });
   }
 
   /** The appointments of the day the list is for, into a new store. */
@@ -112,7 +104,7 @@ export class CalendarPage extends ClassRowsPage {
       this.serviceSessionId,
       this.selectedDate(),
     );
-    // A new store of `reloadModel`'s own: one made loading by the service would send the request twice.
+    // A store of the reload's own; of overlapping day loads the counter keeps the newest.
     const reload = HttpService.reloadModel(held, dataSource);
     this.model.set(held);
     try {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, filter, tap, throwError } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { DataStore } from '../../../shell/data-store';
 import { KeptListPaging } from '../../../shell/kept-list-paging';
 import { VideoCategoryModel } from '../video.model';
@@ -19,41 +19,27 @@ export interface VideoCategoryRequest {
  * studio, category, search or page it was for: it knows what each answer was
  * asked for and how far the held list was paged, so a page can tell whether
  * the held answer fits its route. Categories 0 and -1 exist at every studio,
- * so the answer's own `id` cannot tell studios apart.
- *
- * Only the newest first page asked for reaches the store. A store puts a late
- * answer into whichever load is current, so an older search's answer (or
- * another studio's first load) would otherwise answer the newer load.
+ * so the answer's own `id` cannot tell studios apart. Of the first pages
+ * loaded into the store, only the newest answers: the store drops the others.
  */
 @Injectable()
 export class KeptVideoCategory {
   private readonly videoService = inject(VideoService);
   private readonly requests = new WeakMap<object, VideoCategoryRequest>();
-  /** Counts the first pages started; only the last one's answer or failure counts. */
-  private loads = 0;
   readonly paging = new KeptListPaging();
 
-  /** Page 1 for the kept store: an answer or failure that a later first page has overtaken is dropped. */
+  /** Page 1 for the kept store; its answer remembers what it was asked for. */
   firstPage(request: VideoCategoryRequest): Observable<VideoCategoryModel> {
-    const source = this.videoService.getVideoCategoryDataSource(
-      request.providerId,
-      request.categoryId,
-      1,
-      request.searchQuery,
-    );
-    return defer(() => {
-      const load = ++this.loads;
-      const isNewest = () => load === this.loads;
-      return source.pipe(
-        filter(isNewest),
+    const asked = { ...request };
+    return this.videoService
+      .getVideoCategoryDataSource(request.providerId, request.categoryId, 1, request.searchQuery)
+      .pipe(
         tap((answer) => {
           if (answer && typeof answer === 'object') {
-            this.requests.set(answer, { ...request });
+            this.requests.set(answer, asked);
           }
         }),
-        catchError((error: unknown) => (isNewest() ? throwError(() => error) : EMPTY)),
       );
-    });
   }
 
   /** The area's kept store; only its first call loads the source. */

@@ -42,7 +42,7 @@ export class VideoCategoryPage {
 
   /** The last page asked for. */
   private page = 1;
-  /** Counts the page's own first-page loads; an answer shows only while its count is the last. */
+  /** Counts the page's own first-page loads; a later page shows only while its count is the last. */
   private generation = 0;
 
   constructor() {
@@ -94,7 +94,8 @@ export class VideoCategoryPage {
   }
 
   private async loadFirstPage(refreshEvent?: RefreshEvent): Promise<void> {
-    const generation = ++this.generation;
+    // Later pages asked for before this load go into a list no longer shown.
+    ++this.generation;
     const dataSource = this.kept.firstPage({
       providerId: this.providerId,
       categoryId: this.categoryText,
@@ -106,18 +107,12 @@ export class VideoCategoryPage {
     const dataStore = this.kept.store(dataSource);
     const reload = HttpService.reloadModel(placeholder, dataSource, { refreshEvent, dataStore });
     this.model.set(placeholder);
-    let answer: VideoCategoryModel;
+    // The kept store answers only its newest load: an overtaken one never settles.
     try {
-      answer = await reload;
+      this.init(await reload);
     } catch {
       // The error policy has shown its alert and the reload has marked the placeholder failed.
-      if (generation === this.generation) {
-        this.model.set(placeholder);
-      }
-      return;
-    }
-    if (generation === this.generation) {
-      this.init(answer);
+      this.model.set(placeholder);
     }
   }
 

@@ -49,12 +49,11 @@ export type ConfirmWork = (work: () => Promise<unknown>) => void;
 /**
  * An alert whose confirming button starts a command, as one run: it ends when
  * the alert closes without that button, or once the work the button started
- * has ended. `present` builds and presents the alert, handing `confirmed`
- * to its confirming handler.
+ * has ended. `create` builds the alert, handing `confirmed` to its confirming
+ * handler; it is presented here, after its closing is being listened for, so
+ * a close during its entrance is not missed.
  */
-export function confirmingAlert(
-  present: (confirmed: ConfirmWork) => Promise<{ onDidDismiss(): Promise<unknown> }>,
-): Promise<void> {
+export function confirmingAlert(create: (confirmed: ConfirmWork) => Promise<ConfirmingAlert>): Promise<void> {
   return new Promise<void>((ended) => {
     let isConfirmed = false;
     const confirmed: ConfirmWork = (work) => {
@@ -71,14 +70,22 @@ export function confirmingAlert(
       }
       void started.catch(() => undefined).finally(ended);
     };
-    present(confirmed).then(
-      (alert) =>
+    create(confirmed).then(
+      (alert) => {
         void alert.onDidDismiss().then(() => {
           if (!isConfirmed) {
             ended();
           }
-        }),
+        });
+        return alert.present();
+      },
       () => ended(),
     );
   });
+}
+
+/** What `confirmingAlert` needs of an alert. */
+export interface ConfirmingAlert {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
 }

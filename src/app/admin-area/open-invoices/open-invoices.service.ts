@@ -102,7 +102,6 @@ export class OpenInvoicesService {
               },
             ],
           });
-          await alert.present();
           return alert;
         }),
       );
@@ -152,7 +151,6 @@ export class OpenInvoicesService {
               },
             ],
           });
-          await alert.present();
           return alert;
         }),
       );

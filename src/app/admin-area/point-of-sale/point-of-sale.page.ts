@@ -396,7 +396,6 @@ export class PointOfSalePage {
           },
         ],
       });
-      await alert.present();
       return alert;
     });
   }

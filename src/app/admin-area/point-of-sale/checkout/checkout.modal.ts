@@ -312,7 +312,6 @@ export class CheckoutModal implements OnInit {
           },
         ],
       });
-      await alert.present();
       return alert;
     });
   }

@@ -126,7 +126,6 @@ export class TransactionDetailsPage implements OnInit {
             },
           ],
         });
-        await alert.present();
         return alert;
       }),
     );

@@ -35,7 +35,6 @@ export async function presentConfirmSelectAlert(
           { text: translate.instant('app.yes'), handler: () => confirmed(async () => onConfirm()) },
         ],
       });
-      await alert.present();
       return alert;
     }),
   );

@@ -473,7 +473,6 @@ export class MemberOverviewComponent {
           },
         ],
       });
-      await alert.present();
       return alert;
     });
   }

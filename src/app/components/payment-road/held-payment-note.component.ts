@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     @if (held()) {
       <p class="held-payment-note" role="status">
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
-        <span>{{ 'payments.payment_received_not_recorded' | translate }}</span>
+        <span>{{ 'components.payment_road.payment_received_not_recorded' | translate }}</span>
       </p>
     }
   `,

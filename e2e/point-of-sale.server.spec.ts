@@ -316,3 +316,87 @@ test('a cash sale to a member with a receipt, then the sale from the history, it
   await expect(detailsPage.locator('.row-status')).toContainText('Storniert');
   await expect(detailsPage.locator('ion-footer .cancel-sale')).toHaveCount(0);
 });
+
+test('a double tap on Pay in the simplified mode asks once and sends one sale', async ({ page, server }) => {
+  await openTill(
+    page,
+    server,
+    sales({
+      isSimplifiedOperationModeEnabled: true,
+      defaultPaymentMethod: { id: 'invoice_payment_method_cash', name: 'Bar' },
+    }),
+  );
+  // A slow server: the first sale is still on its way when the second tap on Confirm comes.
+  server.answer(`POST ${SALES}/checkout`, { json: {}, delay: 1000 });
+  await category(page, 'Getränke').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Mineralwasser'), 1);
+
+  await payButton(page).dblclick();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await page.locator('ion-alert button.alert-button', { hasText: 'Confirm' }).dblclick();
+  await expect.poll(() => server.sent(`POST ${SALES}/checkout`).length).toBe(1);
+  await expect(page.locator('.centered-popup-overlay h3', { hasText: 'Alright!' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(server.sent(`POST ${SALES}/checkout`)).toHaveLength(1);
+});
+
+test('a TWINT sale whose recording failed is not used for another customer’s sale of the same total', async ({
+  page,
+  server,
+}) => {
+  // Two payments, each confirmed by the status poll 5 s after its code shows.
+  test.slow();
+  await openTill(page, server, sales());
+  server.answer('GET /v1/admin_area/17/customers/search', {
+    json: {
+      customers: [
+        { id: 501, name: 'Anna Meier', email: 'anna.meier@example.ch' },
+        { id: 502, name: 'Luca Bernasconi', email: 'luca@example.ch' },
+      ],
+    },
+  });
+  server.answer(`GET ${SALES}/payment_methods`, {
+    json: { paymentMethods: [{ id: 'invoice_payment_method_twint', name: 'TWINT' }] },
+  });
+  let checkouts = 0;
+  server.answer('POST /v1/twint/create_checkout', () => {
+    checkouts++;
+    return { json: { token: `4821${checkouts}`, pairingUuid: `pair-${checkouts}`, qrCode: QR_CODE } };
+  });
+  server.answer('POST /v1/twint/confirm_checkout', (request) => ({
+    json: { status: 'success', orderUuid: 'order-' + (request.body as { pairingUuid: string }).pairingUuid },
+  }));
+  // The first sale is paid, but the server fails to record it.
+  server.answerInTurn(`POST ${SALES}/checkout`, [{ status: 500, json: {} }, { json: {} }]);
+
+  await category(page, 'Getränke').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Mineralwasser'), 1);
+  const dialog = page.locator('ion-modal', { has: page.locator('app-checkout') });
+
+  async function sellTo(name: string): Promise<void> {
+    await dialog.locator('ion-searchbar input').fill('a');
+    await dialog.locator('ion-item.customer', { hasText: name }).click();
+    await dialog.locator('ion-item.payment-method', { hasText: 'TWINT' }).click();
+    await expect(dialog.locator('.payment-method-card-title')).toHaveText('TWINT');
+    await dialog.locator('ion-footer .pay-button').click();
+    await page.locator('ion-alert button.alert-button', { hasText: 'Confirm' }).click();
+  }
+
+  await payButton(page).click();
+  await sellTo('Anna Meier');
+  await expect.poll(() => server.sent(`POST ${SALES}/checkout`).length, { timeout: 10_000 }).toBe(1);
+  await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
+  await dialog.locator('.close-button').click();
+  await expect(dialog).toHaveCount(0);
+
+  // Another customer buys the same for the same total: a payment of their own, by QR code.
+  await payButton(page).click();
+  await sellTo('Luca Bernasconi');
+  const popup = page.locator('.centered-popup-overlay', { has: page.locator('.twint-logo') });
+  await expect(popup.locator('h3')).toHaveText('Code: 48212');
+  await expect(page.locator('.centered-popup-overlay h3', { hasText: 'Alright!' })).toBeVisible({ timeout: 10_000 });
+  const [failed, recorded] = server.sent(`POST ${SALES}/checkout`);
+  expect(failed.body).toMatchObject({ customerId: 501, orderUuid: 'order-pair-1' });
+  expect(recorded.body).toMatchObject({ customerId: 502, orderUuid: 'order-pair-2' });
+  expect(server.sent('POST /v1/twint/create_checkout')).toHaveLength(2);
+});

@@ -208,6 +208,41 @@ test('a pass by TWINT: the pairing code, the poll, then the purchase with the or
   expect(errors).toEqual([]);
 });
 
+test('a TWINT purchase whose recording failed, closed and reopened, is recorded with the first order and charges nothing new', async ({
+  page,
+  server,
+}) => {
+  server
+    .answer('GET /v1/providers/42/pricing', { json: PRICES })
+    .answer('GET /v1/bookings/ticket_purchase_information', { json: PURCHASE_INFORMATION })
+    .answer('POST /v1/twint/create_checkout', { json: { token: '61847', pairingUuid: 'pair-4c2e' } })
+    .answer('POST /v1/twint/confirm_checkout', { json: { status: 'success', orderUuid: 'order-9b31' } })
+    .answerInTurn('POST /v1/bookings/confirm_booking', [
+      { status: 500, json: {} },
+      { json: { status: 'booking_status_success' } },
+    ]);
+  await openPricing(page, 42);
+  await pricing(page).locator('.ticket', { hasText: 'Abonnement 10 entrées' }).click();
+  await dialog(page).locator('.payment-method', { hasText: 'TWINT' }).click();
+  await dialog(page).getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Code: 61847' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toContainText('Error', { timeout: 10_000 });
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  const note = dialog(page).locator('app-held-payment-note');
+  await expect(note).toContainText('Your payment has been received but is not yet recorded.');
+  await dialog(page).locator('ion-header .close-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await pricing(page).locator('.ticket', { hasText: 'Abonnement 10 entrées' }).click();
+  await expect(note).toContainText('Your payment has been received but is not yet recorded.');
+  await dialog(page).getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.locator('.centered-popup-overlay', { hasText: 'Purchase successful' })).toBeVisible();
+  const purchases = server.sent('POST /v1/bookings/confirm_booking').map((request) => request.body);
+  expect(purchases).toHaveLength(2);
+  expect(purchases[1]).toMatchObject({ twintOrderUuid: 'order-9b31', paymentMethod: 'invoice_payment_method_twint' });
+  expect(server.sent('POST /v1/twint/create_checkout')).toHaveLength(1);
+});
+
 test('a failed list stays: another studio shows the panel at once, and "Try again" loads that studio', async ({
   page,
   server,

@@ -7,17 +7,25 @@ export interface FakeOverlay {
     [option: string]: unknown;
   };
   present: Mock;
+  /** Closes it, as a button without a handler or a tap beside it would; settles `onDidDismiss`. */
   dismiss: Mock;
+  onDidDismiss?: () => Promise<{ data?: unknown; role?: string }>;
 }
 
 /** Stands in for an overlay controller and records what it was asked to make. */
 export function fakeOverlayController(made: FakeOverlay[]): { create: Mock } {
   return {
     create: vi.fn(async (options: FakeOverlay['options']) => {
+      let settle: (result: { data?: unknown; role?: string }) => void = () => undefined;
+      const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (settle = resolve));
       const overlay: FakeOverlay = {
         options,
         present: vi.fn().mockResolvedValue(undefined),
-        dismiss: vi.fn().mockResolvedValue(true),
+        dismiss: vi.fn(async (data?: unknown, role?: string) => {
+          settle({ data, role });
+          return true;
+        }),
+        onDidDismiss: () => dismissed,
       };
       made.push(overlay);
       return overlay;
@@ -32,7 +40,7 @@ export interface FakeModal {
   dismiss: Mock;
   isOpen: boolean;
   onWillDismiss: () => Promise<{ data?: unknown; role?: string }>;
-  onDidDismiss: () => Promise<{ data?: unknown; role?: string }>;
+  onDidDismiss?: () => Promise<{ data?: unknown; role?: string }>;
 }
 
 /** Stands in for the modal controller and records the dialogs it was asked to make. */

@@ -52,6 +52,7 @@ import { ServiceSessionStatusComponent } from './service-session-status/service-
 import { ShowHidePasswordComponent } from './show-hide-password/show-hide-password.component';
 import { StripePaymentComponent } from './stripe-payment/stripe-payment.component';
 import { SuccessPopupComponent } from './success-popup/success-popup.component';
+import { HeldPaymentNoteComponent } from './payment-road/held-payment-note.component';
 import { TwintPaymentComponent } from './twint-payment/twint-payment.component';
 import { WarningPopupComponent } from './warning-popup/warning-popup.component';
 import { WatchListItemComponent } from './watch-list-item/watch-list-item.component';
@@ -73,6 +74,7 @@ const COMPONENTS = [
   FullyBookedPopupComponent,
   GoogleMapComponent,
   HealthQuestionnaireComponent,
+  HeldPaymentNoteComponent,
   InfoPopupComponent,
   InvalidInputPopupComponent,
   MemberTicketCardContentComponent,

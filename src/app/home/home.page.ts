@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { CheckInService } from '../check-in/check-in.service';
@@ -38,6 +38,7 @@ import { HomeModel } from './home.model';
 import { HomeService } from './home.service';
 import { ServiceSessionRatingModal } from './service-session-rating/service-session-rating.modal';
 import { showLoading } from '../shared/loading';
+import { RunOnce } from '../shared/run-once';
 
 const emptyModel = () => new HomeModel();
 
@@ -122,6 +123,8 @@ export class HomePage {
   protected readonly shouldShowPaymentInformation = signal(false);
   /** The card checkout of the unpaid pass; while set, the card input shows. */
   protected readonly stripePaymentIntentClientSecret = signal<string | undefined>(undefined);
+  /** "Pay now" and "Confirm payment" of the unpaid pass, one at a time. */
+  protected readonly paying = new RunOnce();
 
   protected readonly customerSessionSections = computed<SessionSection[]>(() => {
     const feed = this.feed();
@@ -244,40 +247,55 @@ export class HomePage {
   }
 
   async startTwintPayment(): Promise<void> {
-    // Settles only once the server confirms the payment; a failure or an abort ends in the component.
-    await this.twintPayment().start();
-    await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
-    void this.reloadPage();
+    await this.paying.run(async () => {
+      const twint = this.twintPayment();
+      // Settles only once the server confirms the payment; a failure or an abort ends in the component.
+      void twint.start().then(async () => {
+        await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
+        void this.reloadPage();
+      });
+      // From here the payment's popup holds the customer.
+      await twint.whenShown();
+    });
   }
 
   async loadStripePayment(): Promise<void> {
-    const memberTicket = this.model()?.unpaidMemberTicket;
-    const loading = await showLoading(this.loadingController);
-    this.stripeService
-      .checkout(null, null, memberTicket, 'automatic')
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (checkout) => this.stripePaymentIntentClientSecret.set(checkout.paymentIntentClientSecret),
-        // The error policy has spoken; "Pay now" stays.
-        error: () => undefined,
-      });
+    await this.paying.run(() => this.checkoutCard());
   }
 
   async validateStripePayment(): Promise<void> {
-    const card = this.stripePayment();
-    const clientSecret = this.stripePaymentIntentClientSecret();
-    if (!card || !clientSecret) {
-      return;
-    }
+    await this.paying.run(async () => {
+      const card = this.stripePayment();
+      const clientSecret = this.stripePaymentIntentClientSecret();
+      if (!card || !clientSecret) {
+        return;
+      }
+      try {
+        await card.confirmPayment(clientSecret, this.model()?.unpaidMemberTicket?.memberName ?? '');
+      } catch {
+        // A used or refused checkout cannot be confirmed again: the next try gets a new one.
+        await this.checkoutCard();
+        return;
+      }
+      // Paid: this checkout is used up, and "Confirm payment" goes with it.
+      this.stripePaymentIntentClientSecret.set(undefined);
+      await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
+      void this.reloadPage();
+    });
+  }
+
+  /** A card checkout for the unpaid pass; ends with its answer. */
+  private async checkoutCard(): Promise<void> {
+    const memberTicket = this.model()?.unpaidMemberTicket;
+    const loading = await showLoading(this.loadingController);
     try {
-      await card.confirmPayment(clientSecret, this.model()?.unpaidMemberTicket?.memberName ?? '');
+      const checkout = await firstValueFrom(
+        this.stripeService.checkout(null, null, memberTicket, 'automatic').pipe(finalize(() => void loading.dismiss())),
+      );
+      this.stripePaymentIntentClientSecret.set(checkout.paymentIntentClientSecret);
     } catch {
-      // A used or refused checkout cannot be confirmed again: the next try gets a new one.
-      void this.loadStripePayment();
-      return;
+      // The error policy has spoken; "Pay now" stays.
     }
-    await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
-    void this.reloadPage();
   }
 
   // The cards' other actions.

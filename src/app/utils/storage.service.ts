@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { HeldPayment } from '../models/held-payment.model';
 import { ProviderModel } from '../models/provider.model';
 import { KeyValueBackend, SECURE_BACKEND, DEVICE_BACKEND } from '../native/key-value-backend';
 
@@ -10,12 +11,14 @@ export interface StorageKeys {
   defaultProvider: ProviderModel;
   isAdminModeEnabled: boolean;
   lang: string;
+  /** Card and TWINT payments taken whose booking or purchase the server has not yet recorded. */
+  heldPayments: HeldPayment[];
 }
 
 export type StorageKey = keyof StorageKeys;
 
-// The session token is a secret: it goes to the secure store where the device has one.
-const SECRET_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['authenticationToken']);
+// The session token and the proofs of payments taken are secrets: they go to the secure store where the device has one.
+const SECRET_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['authenticationToken', 'heldPayments']);
 
 /**
  * Device key-value storage. Operations run strictly in the order they are

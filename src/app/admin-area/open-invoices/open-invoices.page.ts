@@ -35,7 +35,7 @@ const emptyModel = () => new OpenInvoicesModel();
 })
 export class OpenInvoicesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly service = inject(OpenInvoicesService);
+  protected readonly service = inject(OpenInvoicesService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);

@@ -183,11 +183,33 @@ describe('OpenInvoicesService', () => {
 
   it('leaves the result pending and sends nothing when staff cancel', async () => {
     const settle = follow(service.presentPaymentReceivedAlert(PASS, '17', 501));
+    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    // Cancel has no handler: the alert only closes, and the next command may start.
+    expect(button(alerts[0], 'Cancel').handler).toBeUndefined();
+    await alerts[0].dismiss(undefined, 'cancel');
+    await vi.waitFor(() => expect(service.commands.busy()).toBe(false));
     const partial = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
     await vi.waitFor(() => expect(alerts.length).toBe(2));
-    // Cancel has no handler: the alert only closes.
-    expect(alerts.map((alert) => button(alert, 'Cancel').handler)).toEqual([undefined, undefined]);
+    expect(button(alerts[1], 'Cancel').handler).toBeUndefined();
+    await alerts[1].dismiss(undefined, 'cancel');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([settle.state, partial.state]).toEqual(['pending', 'pending']);
+  });
+
+  it('runs one command at a time: a second tap, alert or confirmation meanwhile does nothing', async () => {
+    const first = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
+    const second = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
+    const other = follow(service.presentPaymentReceivedAlert(PASS, '17', 501));
+    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    expect(service.commands.busy()).toBe(true);
+    const confirm = button(alerts[0], 'Confirm').handler as (data: { amount: string }) => void;
+    confirm({ amount: '20' });
+    confirm({ amount: '20' });
+    const request = http.expectOne(MEMBER + '/partial_payment');
+    request.flush({});
+    await vi.waitFor(() => expect(first.state).toBe('resolved'));
+    expect(alerts).toHaveLength(1);
+    expect([second.state, other.state]).toEqual(['pending', 'pending']);
+    await vi.waitFor(() => expect(service.commands.busy()).toBe(false));
   });
 });

@@ -6,6 +6,7 @@ import { MemberTicketModel } from '../../models/member-ticket.model';
 import { HapticsService } from '../../native/haptics.service';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { withLoading } from '../../shared/loading';
+import { RunOnce, confirmingAlert } from '../../shared/run-once';
 import { DataStore } from '../../shell/data-store';
 import { acceptedAmount } from './amount';
 import { OpenInvoicesModel } from './open-invoices.model';
@@ -41,6 +42,9 @@ export class OpenInvoicesService {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(HapticsService);
+
+  /** The payment commands of this area's invoices, one at a time; `busy` marks their buttons. */
+  readonly commands = new RunOnce();
 
   getDataSource(providerId: string, customerId: CustomerId): Observable<OpenInvoicesModel> {
     return this.api.get(
@@ -79,22 +83,28 @@ export class OpenInvoicesService {
     customerId: CustomerId,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      void this.alertController
-        .create({
-          header: this.translate.instant('open_invoices.payment_received'),
-          subHeader: subheader(memberTicket),
-          message: this.translate.instant('open_invoices.confirm_payment_received'),
-          buttons: [
-            { text: this.translate.instant('app.abort'), role: 'cancel' },
-            {
-              text: this.translate.instant('app.confirm'),
-              role: 'destructive',
-              cssClass: 'confirm-cancel-button',
-              handler: () => this.confirmPaymentReceived(memberTicket, providerId, customerId, { resolve, reject }),
-            },
-          ],
-        })
-        .then((alert) => alert.present());
+      void this.commands.run(() =>
+        confirmingAlert(async (confirmed) => {
+          const alert = await this.alertController.create({
+            header: this.translate.instant('open_invoices.payment_received'),
+            subHeader: subheader(memberTicket),
+            message: this.translate.instant('open_invoices.confirm_payment_received'),
+            buttons: [
+              { text: this.translate.instant('app.abort'), role: 'cancel' },
+              {
+                text: this.translate.instant('app.confirm'),
+                role: 'destructive',
+                cssClass: 'confirm-cancel-button',
+                handler: () =>
+                  confirmed(() =>
+                    this.confirmPaymentReceived(memberTicket, providerId, customerId, { resolve, reject }),
+                  ),
+              },
+            ],
+          });
+          return alert;
+        }),
+      );
     });
   }
 
@@ -103,9 +113,9 @@ export class OpenInvoicesService {
     providerId: string,
     customerId: CustomerId,
     settle: Settle,
-  ): void {
+  ): Promise<void> {
     const request = this.paymentReceived(providerId, customerId, memberTicket.invoiceId);
-    void this.accepted(request).then(settle.resolve, settle.reject);
+    return this.accepted(request).then(settle.resolve, settle.reject);
   }
 
   /**
@@ -119,26 +129,31 @@ export class OpenInvoicesService {
     customerId: CustomerId,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      void this.alertController
-        .create({
-          header: this.translate.instant('open_invoices.partial_payment_received'),
-          subHeader: subheader(memberTicket),
-          message: this.translate.instant('open_invoices.enter_partial_amount'),
-          inputs: [{ name: 'amount', type: 'text', placeholder: this.translate.instant('app.amount') }],
-          buttons: [
-            { text: this.translate.instant('app.abort'), role: 'cancel' },
-            {
-              text: this.translate.instant('app.confirm'),
-              role: 'destructive',
-              handler: (data?: { amount?: string }) =>
-                this.confirmPartialPaymentReceived(memberTicket, data?.amount ?? '', providerId, customerId, {
-                  resolve,
-                  reject,
-                }),
-            },
-          ],
-        })
-        .then((alert) => alert.present());
+      void this.commands.run(() =>
+        confirmingAlert(async (confirmed) => {
+          const alert = await this.alertController.create({
+            header: this.translate.instant('open_invoices.partial_payment_received'),
+            subHeader: subheader(memberTicket),
+            message: this.translate.instant('open_invoices.enter_partial_amount'),
+            inputs: [{ name: 'amount', type: 'text', placeholder: this.translate.instant('app.amount') }],
+            buttons: [
+              { text: this.translate.instant('app.abort'), role: 'cancel' },
+              {
+                text: this.translate.instant('app.confirm'),
+                role: 'destructive',
+                handler: (data?: { amount?: string }) =>
+                  confirmed(() =>
+                    this.confirmPartialPaymentReceived(memberTicket, data?.amount ?? '', providerId, customerId, {
+                      resolve,
+                      reject,
+                    }),
+                  ),
+              },
+            ],
+          });
+          return alert;
+        }),
+      );
     });
   }
 
@@ -148,14 +163,14 @@ export class OpenInvoicesService {
     providerId: string,
     customerId: CustomerId,
     settle: Settle,
-  ): void {
+  ): Promise<void> {
     const amount = acceptedAmount(amountText);
     if (amount === undefined) {
       settle.reject(new RejectedAmountError(amountText));
-      return;
+      return Promise.resolve();
     }
     const request = this.partialPaymentReceived(providerId, customerId, memberTicket.invoiceId, amount);
-    void this.accepted(request).then(settle.resolve, settle.reject);
+    return this.accepted(request).then(settle.resolve, settle.reject);
   }
 
   /** The command under the loading indicator; one vibration once the server has accepted. */

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, finalize, timer } from 'rxjs';
+import { Subscription, finalize, firstValueFrom, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BottomNavigationItem } from '../../components/bottom-navigation/bottom-navigation.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
@@ -29,8 +29,9 @@ import {
 import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 import { TillSums, fromCents } from './till-arithmetic';
-import { UnrecordedTwintPayment } from './unrecorded-twint-payment';
+import { TillSale, UnrecordedTwintPayment } from './unrecorded-twint-payment';
 import { showLoading } from '../../shared/loading';
+import { RunOnce, confirmingAlert } from '../../shared/run-once';
 
 /** The endless list's wait before it asks for the next history page. */
 export const NEXT_PAGE_DELAY = 500;
@@ -100,6 +101,8 @@ export class PointOfSalePage {
   private historyRun = 0;
   private nextPage?: { timer: Subscription; list: ListLoadingControl };
   private readonly unrecordedTwintPayment = new UnrecordedTwintPayment();
+  /** Pay, in either mode, from the tap until the sale's outcome: a second tap meanwhile does nothing. */
+  protected readonly paying = new RunOnce();
 
   protected readonly isLoaded = computed(() => {
     const model = this.model();
@@ -254,11 +257,11 @@ export class PointOfSalePage {
       return;
     }
     const defaultMethod = model.defaultPaymentMethod;
-    if (model.isSimplifiedOperationModeEnabled && defaultMethod) {
-      await this.presentSimplifiedCheckoutAlert(model, defaultMethod);
-    } else {
-      await this.openCheckoutDialog(model);
-    }
+    await this.paying.run(() =>
+      model.isSimplifiedOperationModeEnabled && defaultMethod
+        ? this.presentSimplifiedCheckoutAlert(model, defaultMethod)
+        : this.openCheckoutDialog(model),
+    );
   }
 
   /** The direct sale of the simplified mode: without a member, the default method, no receipt. */
@@ -269,17 +272,19 @@ export class PointOfSalePage {
     }
     const loading = await showLoading(this.loadingController);
     const method = model.defaultPaymentMethod?.id;
-    this.service
-      .checkout(this.providerId, this.service.cartLines(model), 0, method, false, '', orderUuid)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: () => {
-          this.unrecordedTwintPayment.recorded(orderUuid);
-          void this.confirmSale();
-        },
-        // The error policy has spoken; the cart stays for another try.
-        error: () => undefined,
-      });
+    try {
+      await firstValueFrom(
+        this.service
+          .checkout(this.providerId, this.service.cartLines(model), 0, method, false, '', orderUuid)
+          .pipe(finalize(() => void loading.dismiss())),
+        { defaultValue: undefined },
+      );
+    } catch {
+      // The error policy has spoken; the cart stays for another try.
+      return;
+    }
+    this.unrecordedTwintPayment.recorded(orderUuid);
+    void this.confirmSale();
   }
 
   /** Loads history page `page`: page 1 replaces the list, a later page joins it. */
@@ -370,22 +375,24 @@ export class PointOfSalePage {
     }
   }
 
-  private async presentSimplifiedCheckoutAlert(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('point_of_sale.pay'),
-      subHeader: formatAmount(this.currencyPipe, this.service.total(model), model.currency),
-      message: this.translate.instant('point_of_sale.checkout_instructions'),
-      buttons: [
-        { text: this.translate.instant('app.abort'), role: 'cancel' },
-        {
-          text: this.translate.instant('app.confirm'),
-          role: 'destructive',
-          cssClass: 'confirm-cancel-button',
-          handler: () => void this.payDirectly(model, method),
-        },
-      ],
+  private presentSimplifiedCheckoutAlert(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
+    return confirmingAlert(async (confirmed) => {
+      const alert = await this.alertController.create({
+        header: this.translate.instant('point_of_sale.pay'),
+        subHeader: formatAmount(this.currencyPipe, this.service.total(model), model.currency),
+        message: this.translate.instant('point_of_sale.checkout_instructions'),
+        buttons: [
+          { text: this.translate.instant('app.abort'), role: 'cancel' },
+          {
+            text: this.translate.instant('app.confirm'),
+            role: 'destructive',
+            cssClass: 'confirm-cancel-button',
+            handler: () => confirmed(() => this.payDirectly(model, method)),
+          },
+        ],
+      });
+      return alert;
     });
-    await alert.present();
   }
 
   private async payDirectly(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
@@ -394,8 +401,9 @@ export class PointOfSalePage {
       return;
     }
     const total = this.service.total(model);
-    // Paid already, but not recorded: record it, rather than charge the customer again.
-    const paidOrder = this.unrecordedTwintPayment.orderFor(total);
+    const sale: TillSale = { customerId: 0, products: this.service.cartLines(model), amount: total };
+    // Paid already for this very sale, but not recorded: record it, rather than charge the customer again.
+    const paidOrder = this.unrecordedTwintPayment.orderFor(sale);
     if (paidOrder) {
       await this.checkout(paidOrder);
       return;
@@ -410,7 +418,7 @@ export class PointOfSalePage {
       return;
     }
     const orderUuid = twint.orderUuid;
-    this.unrecordedTwintPayment.keep(orderUuid, total);
+    this.unrecordedTwintPayment.keep(orderUuid, sale);
     await this.checkout(orderUuid);
   }
 

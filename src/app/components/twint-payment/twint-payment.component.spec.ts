@@ -264,44 +264,59 @@ describe('TwintPaymentComponent', () => {
       expect(vibrate).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['the server answers error', FAILED, 0],
-      ['the server refuses the poll', failure(404), 1],
-    ])('when %s, shows the failure view and stops polling', async (_, answer, alertCount) => {
+    it('when the server answers error, shows the failure view and stops polling', async () => {
       const result = await startPaying();
       vi.advanceTimersByTime(5000);
-      await answerPoll(0, answer);
+      await answerPoll(0, FAILED);
       expect(view('pairing')).toEqual({
         heading: ['Error'],
         paragraphs: ['The payment has failed. Would you like to try again?'],
         buttons: ['Try again', 'Cancel'],
         qrCode: null,
       });
-      expect(alerts).toHaveLength(alertCount);
+      expect(alerts).toHaveLength(0);
       vi.advanceTimersByTime(30000);
       expect(polls).toHaveLength(1);
       expect(result.resolved).toBe(false);
     });
 
-    it('keeps polling through failed transports and alerts once per run of them', async () => {
+    it.each([
+      ['dropped, faulted and refused', [0, 503, 408, 429, 404, 502], 'Connection problem'],
+      ['refused first', [429, 0, 500], 'Error'],
+    ])('keeps polling through %s polls and alerts once for the checkout', async (_, statuses, header) => {
       const result = await startPaying();
-      for (const [index, status] of [0, 503, 502].entries()) {
+      for (const [index, status] of statuses.entries()) {
         vi.advanceTimersByTime(5000);
-        await answerPoll(index, failure(status));
+        await answerPoll(polls.length - 1, failure(status));
+        // An answer between the failures does not make the next failure news again.
+        if (index === 1) {
+          vi.advanceTimersByTime(5000);
+          await answerPoll(polls.length - 1, WAITING);
+        }
       }
-      expect(alerts.map((a) => a.header)).toEqual(['Connection problem']);
+      expect(alerts.map((a) => a.header)).toEqual([header]);
       expect(view('pairing')?.heading).toEqual(['Code: 48213']);
+      expect(view('pairing')?.buttons).toEqual(['Cancel']);
 
-      // An answer ends the run; the next failure is news again.
+      // Only the server's own answer ends the payment: the customer is not asked to pay again.
       vi.advanceTimersByTime(5000);
-      await answerPoll(3, WAITING);
-      vi.advanceTimersByTime(5000);
-      await answerPoll(4, failure(500));
-      expect(alerts.map((a) => a.header)).toEqual(['Connection problem', 'Error']);
-
-      vi.advanceTimersByTime(5000);
-      await answerPoll(5, PAID);
+      await answerPoll(polls.length - 1, PAID);
       expect(result.resolved).toBe(true);
+      expect(service.createTwintCheckout).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second start while the first is under way creates no second checkout and shares its result', async () => {
+      const first = await startPaying();
+      const second = twint.start();
+      let secondResolved = false;
+      void second.then(() => (secondResolved = true));
+      await settle();
+      expect(service.createTwintCheckout).toHaveBeenCalledTimes(1);
+      expect(await twint.whenShown()).toBe(true);
+      vi.advanceTimersByTime(5000);
+      await answerPoll(0, PAID);
+      expect(first.resolved).toBe(true);
+      expect(secondResolved).toBe(true);
     });
 
     it('"Try again" creates a new checkout and polls for it from 5 s later', async () => {
@@ -383,8 +398,10 @@ describe('TwintPaymentComponent', () => {
       expect(result).toEqual({ resolved: false, rejected: false });
     });
 
-    it('a second start runs a fresh checkout, and only its result resolves', async () => {
+    it('a start after an aborted one runs a fresh checkout, and only its result resolves', async () => {
       const first = await startPaying();
+      tap('pairing', 'Cancel');
+      await settle();
       const second = follow(twint.start());
       await answerCheckout(SECOND);
       vi.advanceTimersByTime(5000);

@@ -66,8 +66,10 @@ export class TwintPaymentComponent {
 
   private pairingUuid?: string;
   private polling?: Subscription;
-  // Set by the first failed poll of a run, so its alert shows once rather than every few seconds.
+  // Set by the first failed poll of a checkout, so its alert shows once rather than every few seconds.
   private pollsFailing = false;
+  /** The flow under way, from `start` until paid, aborted or not created; a second start joins it. */
+  private running?: { pending: Promise<void>; shown: Promise<boolean> };
   private resolvePending?: () => void;
   private rejectPending?: () => void;
   private destroyed = false;
@@ -79,34 +81,58 @@ export class TwintPaymentComponent {
     });
   }
 
-  /** The pairing-code flow. Resolves when the server confirms the payment; it never rejects. */
+  /**
+   * The pairing-code flow. Resolves when the server confirms the payment; it never rejects.
+   * Asked again while its flow is under way, it starts no second checkout and gives the same result.
+   */
   start(): Promise<void> {
-    void this.checkout();
-    return new Promise<void>((resolve) => {
+    if (this.running) {
+      return this.running.pending;
+    }
+    const pending = new Promise<void>((resolve) => {
       this.resolvePending = resolve;
       this.rejectPending = undefined;
     });
+    const shown = this.checkout();
+    this.running = { pending, shown };
+    void shown.then((isShown) => isShown || this.endRun());
+    return pending;
   }
 
   /** The QR-code flow. Resolves when the server confirms the payment, rejects when the popup closes before. */
   startQrCode(): Promise<void> {
+    if (this.running) {
+      return this.running.pending;
+    }
     const pending = new Promise<void>((resolve, reject) => {
       this.resolvePending = resolve;
       this.rejectPending = () => reject();
     });
-    void this.checkoutWithQrCode().then((shown) => {
+    const shown = this.checkoutWithQrCode();
+    this.running = { pending, shown };
+    void shown.then((isShown) => {
       // No checkout, no popup: the wait ends as an abort would, after the error policy's alert.
-      if (!shown) {
+      if (!isShown) {
         this.onQrCodePopupClosed();
       }
     });
     return pending;
   }
 
-  async checkout(): Promise<void> {
+  /**
+   * Whether the flow under way got as far as its popup (false when its checkout
+   * could not be created). From then on the popup, modal, holds the customer
+   * until the payment is confirmed or cancelled.
+   */
+  whenShown(): Promise<boolean> {
+    return this.running?.shown ?? Promise.resolve(false);
+  }
+
+  /** Shows the pairing popup for a new checkout; false when none could be created. */
+  async checkout(): Promise<boolean> {
     const checkout = await this.createCheckout();
     if (!checkout) {
-      return;
+      return false;
     }
     this.instructions.set('components.twint_payment.confirm_payment');
     switch (this.platform.platform()) {
@@ -126,10 +152,11 @@ export class TwintPaymentComponent {
         this.twintAppConfigurations.set(await this.installedApps());
     }
     if (this.destroyed) {
-      return;
+      return false;
     }
     this.pairingPopup().show();
     this.startPolling();
+    return true;
   }
 
   /** Shows the QR popup for a new checkout; false when none could be created. */
@@ -191,11 +218,14 @@ export class TwintPaymentComponent {
       .subscribe({ error: () => undefined });
     this.stopPolling();
     this.hidePopups();
+    // A poll already under way may still answer success and resolve `start`; a new start begins anew.
+    this.endRun();
   }
 
   /** The QR popup closed: before a confirmed payment that is the end of `startQrCode`. */
   protected onQrCodePopupClosed(): void {
     const reject = this.rejectPending;
+    this.endRun();
     this.clearPending();
     reject?.();
   }
@@ -246,7 +276,6 @@ export class TwintPaymentComponent {
   }
 
   private onPollAnswer(pairingUuid: string | undefined, answer: TwintCheckoutStatusModel | null): void {
-    this.pollsFailing = false;
     switch (answer?.status) {
       case TwintCheckoutStatus.Success:
         this.onPaid(answer.orderUuid);
@@ -267,6 +296,7 @@ export class TwintPaymentComponent {
       return;
     }
     this.clearPending();
+    this.endRun();
     resolve();
     this.hidePopups();
     this.stopPolling();
@@ -274,17 +304,12 @@ export class TwintPaymentComponent {
   }
 
   /**
-   * A poll that got no answer (no network, a server fault) says nothing about
-   * the payment: polling goes on, and the run of such failures shows one alert.
-   * A refused poll (4xx) ends the checkout as failed.
+   * A failed poll, refused (4xx), faulted (5xx) or without an answer, says
+   * nothing about the payment: only the server's own answer ends it. Polling
+   * goes on, and a checkout's failed polls show one alert between them.
    */
   private onPollFailure(pairingUuid: string | undefined, error: unknown): void {
     if (pairingUuid !== this.pairingUuid) {
-      return;
-    }
-    if (isRefusal(error)) {
-      HttpService.handleError(error);
-      this.fail();
       return;
     }
     if (!this.pollsFailing) {
@@ -321,12 +346,12 @@ export class TwintPaymentComponent {
     this.qrCodePopup().hide();
   }
 
+  private endRun(): void {
+    this.running = undefined;
+  }
+
   private clearPending(): void {
     this.resolvePending = undefined;
     this.rejectPending = undefined;
   }
-}
-
-function isRefusal(error: unknown): error is HttpErrorResponse {
-  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }

@@ -13,6 +13,7 @@ import { AccountListComponent, AccountListSource } from '../account-list/account
 import { ProfileService } from '../profile.service';
 import { MyPassesModel } from './my-passes.model';
 import { showLoading } from '../../shared/loading';
+import { RunOnce } from '../../shared/run-once';
 
 export type PassesSegment = 'current' | 'past';
 
@@ -71,6 +72,8 @@ export class MyPassesPage {
   private readonly stripePayment = viewChild(StripePaymentComponent);
 
   protected readonly segmentValue = signal<PassesSegment>('current');
+  /** Every "Pay now" and "Confirm payment" of the page, one at a time. */
+  protected readonly paying = new RunOnce();
   /** The pass whose card form is open, with the client secret of its checkout. */
   readonly selectedMemberTicketForStripePayment = signal<MemberTicketModel | undefined>(undefined);
   readonly stripePaymentIntentClientSecret = signal<string | undefined>(undefined);
@@ -112,15 +115,25 @@ export class MyPassesPage {
   }
 
   async startTwintPayment(memberTicket: MemberTicketModel): Promise<void> {
-    const twintPayment = this.twintPayment();
-    twintPayment.invoiceId.set(memberTicket.invoiceId);
-    // Settles only on a confirmed payment; an abort or a failure ends inside the component.
-    await twintPayment.start();
-    await this.successPopup().show(this.translate.instant('app.payment_successful'));
-    this.list().restart();
+    await this.paying.run(async () => {
+      const twintPayment = this.twintPayment();
+      twintPayment.invoiceId.set(memberTicket.invoiceId);
+      // Settles only on a confirmed payment; an abort or a failure ends inside the component.
+      void twintPayment.start().then(async () => {
+        await this.successPopup().show(this.translate.instant('app.payment_successful'));
+        this.list().restart();
+      });
+      // From here the payment's popup holds the customer.
+      await twintPayment.whenShown();
+    });
   }
 
   async loadStripePayment(memberTicket: MemberTicketModel): Promise<void> {
+    await this.paying.run(() => this.checkoutCard(memberTicket));
+  }
+
+  /** A card checkout for the pass; ends with its answer. */
+  private async checkoutCard(memberTicket: MemberTicketModel): Promise<void> {
     const loading = await showLoading(this.loadingController);
     try {
       const checkout = await firstValueFrom(
@@ -134,6 +147,10 @@ export class MyPassesPage {
   }
 
   async validateStripePayment(): Promise<void> {
+    await this.paying.run(() => this.confirmCard());
+  }
+
+  private async confirmCard(): Promise<void> {
     const memberTicket = this.selectedMemberTicketForStripePayment();
     const clientSecret = this.stripePaymentIntentClientSecret();
     const stripePayment = this.stripePayment();
@@ -144,7 +161,7 @@ export class MyPassesPage {
       await stripePayment.confirmPayment(clientSecret, memberTicket.memberName ?? '');
     } catch {
       // The card form stays open; a fresh checkout lets the customer correct the card and try again.
-      await this.loadStripePayment(memberTicket);
+      await this.checkoutCard(memberTicket);
       return;
     }
     await this.successPopup().show(this.translate.instant('app.payment_successful'));

@@ -13,7 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { finalize } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
@@ -23,6 +22,7 @@ import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
+import { RunOnce } from '../../../shared/run-once';
 import { AdminAreaService } from '../../admin-area.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { MemberSearch } from '../../staff-booking/member-search';
@@ -180,7 +180,8 @@ export class CreateAppointmentModal implements OnInit {
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
   private readonly timeRangePicker = viewChild.required('timeRangePicker', { read: IonPopover });
 
-  private isCreateRequestPending = false;
+  /** "Create now" from the tap until the answer: a second tap meanwhile does nothing. */
+  protected readonly creating = new RunOnce();
 
   ngOnInit(): void {
     this.init();
@@ -348,33 +349,31 @@ export class CreateAppointmentModal implements OnInit {
     }
     const customer = this.selectedCustomer();
     const serviceSession = this.selectedServiceSession();
-    // A pass is chosen only after a staff member. The indicator is modal, but a second tap can come before it shows.
+    // A pass is chosen only after a staff member.
     const staff = this.selectedStaff();
-    if (!customer || !serviceSession || !staff || this.isCreateRequestPending) {
+    if (!customer || !serviceSession || !staff) {
       return;
     }
-    this.isCreateRequestPending = true;
-    const request = this.myAppointmentsService.createAppointment(
-      this.model().providerId,
-      serviceSession.id,
-      this.date().format('YYYY-MM-DD'),
-      this.timeBegin().format('HH:mm'),
-      this.timeEnd().format('HH:mm'),
-      staff.id,
-      this.isLivestreamBooking() ?? false,
-      customer.id ?? 0,
-      this.selectedTicket(),
-      this.selectedMemberTicket(),
-      this.selectedPaymentMethod(),
-      this.isWeeklyRepetition(),
-      this.repeatUntilDate().format('YYYY-MM-DD'),
-    );
-    withLoading(this.loadingController, request)
-      .pipe(
-        finalize(() => (this.isCreateRequestPending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
+    this.creating.subscribe(
+      () => {
+        const request = this.myAppointmentsService.createAppointment(
+          this.model().providerId,
+          serviceSession.id,
+          this.date().format('YYYY-MM-DD'),
+          this.timeBegin().format('HH:mm'),
+          this.timeEnd().format('HH:mm'),
+          staff.id,
+          this.isLivestreamBooking() ?? false,
+          customer.id ?? 0,
+          this.selectedTicket(),
+          this.selectedMemberTicket(),
+          this.selectedPaymentMethod(),
+          this.isWeeklyRepetition(),
+          this.repeatUntilDate().format('YYYY-MM-DD'),
+        );
+        return withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef));
+      },
+      {
         // Whatever the answer holds, the appointment is made.
         next: () =>
           void this.successPopup()
@@ -385,7 +384,8 @@ export class CreateAppointmentModal implements OnInit {
             .then(() => this.close({})),
         // The error policy has shown its alert; every choice stays for another try.
         error: () => undefined,
-      });
+      },
+    );
   }
 
   isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {

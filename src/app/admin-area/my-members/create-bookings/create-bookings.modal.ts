@@ -19,6 +19,7 @@ import { ServiceSessionModel } from '../../../models/service-session.model';
 import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
+import { RunOnce } from '../../../shared/run-once';
 import { BookableDate, StatusAnswer } from '../my-members.model';
 import { MyMembersService } from '../my-members.service';
 import { CreateBookingsCard, CreateBookingsModel, CreateBookingsResult } from './create-bookings.model';
@@ -85,7 +86,8 @@ export class CreateBookingsModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
 
   private readonly steps = new CardSteps();
-  private isBookingPending = false;
+  /** Confirm from the tap until the answer: a second tap meanwhile does nothing. */
+  protected readonly booking = new RunOnce();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.steps.close());
@@ -216,23 +218,24 @@ export class CreateBookingsModal implements OnInit {
   }
 
   confirmBookings(): void {
-    if (this.isBookingPending) {
-      return;
-    }
-    this.isBookingPending = true;
-    const request = this.service.createBookings(
-      this.providerId(),
-      this.customerId(),
-      this.selectedMemberTicket()?.id ?? 0,
-      this.selectedServiceSession()?.id ?? 0,
-      this.isLivestreamBooking() ?? false,
-      this.bookableDates(),
+    void this.booking.run(
+      () =>
+        new Promise<void>((ended) => {
+          const request = this.service.createBookings(
+            this.providerId(),
+            this.customerId(),
+            this.selectedMemberTicket()?.id ?? 0,
+            this.selectedServiceSession()?.id ?? 0,
+            this.isLivestreamBooking() ?? false,
+            this.bookableDates(),
+          );
+          this.run(request.pipe(finalize(ended)), {
+            next: (answer) => this.onBookingAnswer(answer),
+            // The error policy has shown its alert; every choice stays.
+            error: () => undefined,
+          });
+        }),
     );
-    this.run(request.pipe(finalize(() => (this.isBookingPending = false))), {
-      next: (answer) => this.onBookingAnswer(answer),
-      // The error policy has shown its alert; every choice stays.
-      error: () => undefined,
-    });
   }
 
   dismissModal(): void {

@@ -21,6 +21,7 @@ import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { withLoading } from '../../../shared/loading';
+import { RunOnce } from '../../../shared/run-once';
 import { MyMembersService } from '../my-members.service';
 import { CreateMemberTicketModel, CreateMemberTicketResult } from './create-member-ticket.model';
 
@@ -80,7 +81,8 @@ export class CreateMemberTicketModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
 
-  private isConfirmPending = false;
+  /** Confirm from the tap until the answer: a second tap meanwhile does nothing. */
+  protected readonly confirming = new RunOnce();
   private readonly steps = new CardSteps();
 
   constructor() {
@@ -133,28 +135,27 @@ export class CreateMemberTicketModal implements OnInit {
 
   confirm(): void {
     const ticket = this.selectedTicket();
-    if (this.isConfirmPending || !ticket) {
+    if (!ticket) {
       return;
     }
-    this.isConfirmPending = true;
-    const request = this.service.createMemberTicket(
-      this.providerId(),
-      this.customerId(),
-      ticket.id,
-      this.validFrom().format(VALID_FROM_FORMAT),
-      this.selectedPaymentMethod()?.id,
+    this.confirming.subscribe(
+      () =>
+        withLoading(
+          this.loadingController,
+          this.service.createMemberTicket(
+            this.providerId(),
+            this.customerId(),
+            ticket.id,
+            this.validFrom().format(VALID_FROM_FORMAT),
+            this.selectedPaymentMethod()?.id,
+          ),
+        ),
+      {
+        next: (answer) => this.onAnswer(answer?.status),
+        // The error policy has shown its alert; every choice stays for another Confirm.
+        error: () => this.isDatePickerEnabled.set(true),
+      },
     );
-    withLoading(this.loadingController, request).subscribe({
-      next: (answer) => {
-        this.isConfirmPending = false;
-        this.onAnswer(answer?.status);
-      },
-      // The error policy has shown its alert; every choice stays for another Confirm.
-      error: () => {
-        this.isConfirmPending = false;
-        this.isDatePickerEnabled.set(true);
-      },
-    });
   }
 
   private onAnswer(status: string | undefined): void {

@@ -12,7 +12,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
@@ -24,6 +23,7 @@ import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
+import { RunOnce } from '../../../shared/run-once';
 import { AdminAreaService } from '../../admin-area.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { MemberSearch } from '../../staff-booking/member-search';
@@ -137,7 +137,8 @@ export class AddParticipantModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly fullyBookedPopup = viewChild.required<CenteredPopupComponent>('fullyBookedPopup');
 
-  private isAddRequestPending = false;
+  /** "Add now" from the tap until the answer: a second tap meanwhile does nothing. */
+  protected readonly adding = new RunOnce();
 
   ngOnInit(): void {
     this.init();
@@ -284,33 +285,31 @@ export class AddParticipantModal implements OnInit {
       return;
     }
     const customer = this.selectedCustomer();
-    // The indicator is modal, but a second tap can come before it shows.
-    if (!customer || this.isAddRequestPending) {
+    if (!customer) {
       return;
     }
-    this.isAddRequestPending = true;
-    const request = this.participantsListsService.addParticipant(
-      this.model().providerId,
-      this.serviceSession(),
-      customer,
-      this.isLivestreamBooking(),
-      this.selectedMemberTicket(),
-      this.selectedTicket(),
-      this.selectedPaymentMethod(),
-    );
-    withLoading(this.loadingController, request)
-      .pipe(
-        finalize(() => (this.isAddRequestPending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
+    this.adding.subscribe(
+      () => {
+        const request = this.participantsListsService.addParticipant(
+          this.model().providerId,
+          this.serviceSession(),
+          customer,
+          this.isLivestreamBooking(),
+          this.selectedMemberTicket(),
+          this.selectedTicket(),
+          this.selectedPaymentMethod(),
+        );
+        return withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef));
+      },
+      {
         next: (answer) => {
           this.isSearchBarDisabled.set(true);
           this.onAddAnswer(answer?.status);
         },
         // The error policy has shown its alert; every choice stays for another try.
         error: () => undefined,
-      });
+      },
+    );
   }
 
   isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {

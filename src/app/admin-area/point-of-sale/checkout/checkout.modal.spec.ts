@@ -390,16 +390,33 @@ describe('CheckoutModal', () => {
       expect('orderUuid' in cash).toBe(false);
     });
 
-    it('cash after a TWINT payment confirmed in the same dialog sends its order', async () => {
+    it('an unrecorded payment is not used for another customer’s sale of the same total', async () => {
+      await openDialog();
+      await chooseTwint();
+      await pay();
+      await answer(CHECKOUT, {}, 500);
+      await pickCustomer(LUCA, [CASH, TWINT]);
+      await chooseMethod(TWINT.id);
+      await pay();
+      const body = (await answer(CHECKOUT, {}, 500)).request.body as Record<string, unknown>;
+      expect(body).toEqual(expect.objectContaining({ customerId: LUCA.id, orderUuid: 'order-2' }));
+      expect(payments).toEqual([7.5, 7.5]);
+    });
+
+    it('cash after a TWINT payment confirmed in the same dialog carries no TWINT order, which stays for TWINT', async () => {
       await openDialog();
       await chooseTwint();
       await pay();
       await answer(CHECKOUT, {}, 500);
       await chooseMethod(CASH.id);
       await pay();
-      expect((await answer(CHECKOUT, {})).request.body).toEqual(
-        expect.objectContaining({ orderUuid: 'order-1', paymentMethod: CASH.id }),
-      );
+      const cash = (await answer(CHECKOUT, {}, 500)).request.body as Record<string, unknown>;
+      expect(cash).toEqual(expect.objectContaining({ paymentMethod: CASH.id }));
+      expect('orderUuid' in cash).toBe(false);
+      await chooseTwint();
+      await pay();
+      expect((await answer(CHECKOUT, {})).request.body).toEqual(expect.objectContaining({ orderUuid: 'order-1' }));
+      expect(payments).toEqual([7.5]);
       await closeSuccessPopup();
       await answer(SALES, salesAnswer());
     });

@@ -28,6 +28,8 @@ import { toCents } from '../till-arithmetic';
 import { CheckoutModel } from './checkout.model';
 import { CardSteps } from '../../../shared/dialog-cards';
 import { showLoading } from '../../../shared/loading';
+import { RunOnce, confirmingAlert } from '../../../shared/run-once';
+import { TillSale } from '../unrecorded-twint-payment';
 
 /** The delay before a card opens after the choice that calls for it. */
 export const CARD_DELAY = 100;
@@ -121,6 +123,8 @@ export class CheckoutModal implements OnInit {
   private search?: Subscription;
   private methodsRequest?: Subscription;
   private readonly steps = new CardSteps();
+  /** Pay from the tap until the sale's outcome: a second tap, alert or TWINT popup meanwhile does nothing. */
+  protected readonly paying = new RunOnce();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.steps.close());
@@ -253,6 +257,10 @@ export class CheckoutModal implements OnInit {
   }
 
   async presentConfirmCheckoutAlert(): Promise<void> {
+    await this.paying.run(() => this.confirmCheckout());
+  }
+
+  private async confirmCheckout(): Promise<void> {
     const customer = this.selectedCustomer();
     if (!customer) {
       void this.infoPopup().show(this.translate.instant('participants_lists.please_choose_member'));
@@ -264,62 +272,66 @@ export class CheckoutModal implements OnInit {
       return;
     }
     const hasEmailOnRecord = !!customer.email;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('point_of_sale.pay'),
-      subHeader: this.formattedTotal(),
-      message: this.translate.instant(
-        method.id === PaymentMethodId.Twint
-          ? 'point_of_sale.checkout_instructions_twint'
-          : 'point_of_sale.checkout_instructions',
-      ),
-      inputs: hasEmailOnRecord
-        ? [
-            {
-              name: 'should_send_receipt',
-              type: 'checkbox',
-              label: this.translate.instant('point_of_sale.send_receipt'),
-              value: true,
-              checked: true,
+    return confirmingAlert(async (confirmed) => {
+      const alert = await this.alertController.create({
+        header: this.translate.instant('point_of_sale.pay'),
+        subHeader: this.formattedTotal(),
+        message: this.translate.instant(
+          method.id === PaymentMethodId.Twint
+            ? 'point_of_sale.checkout_instructions_twint'
+            : 'point_of_sale.checkout_instructions',
+        ),
+        inputs: hasEmailOnRecord
+          ? [
+              {
+                name: 'should_send_receipt',
+                type: 'checkbox',
+                label: this.translate.instant('point_of_sale.send_receipt'),
+                value: true,
+                checked: true,
+              },
+            ]
+          : [
+              {
+                name: 'email',
+                type: 'email',
+                value: '',
+                placeholder: this.translate.instant('point_of_sale.email_for_receipt'),
+              },
+            ],
+        buttons: [
+          { text: this.translate.instant('app.abort'), role: 'cancel' },
+          {
+            text: this.translate.instant('app.confirm'),
+            role: 'destructive',
+            cssClass: 'confirm-cancel-button',
+            handler: (data: unknown) => {
+              const receipt = receiptChoice(hasEmailOnRecord, data);
+              confirmed(() => this.prepareCheckout(receipt.shouldSendReceipt, receipt.email));
             },
-          ]
-        : [
-            {
-              name: 'email',
-              type: 'email',
-              value: '',
-              placeholder: this.translate.instant('point_of_sale.email_for_receipt'),
-            },
-          ],
-      buttons: [
-        { text: this.translate.instant('app.abort'), role: 'cancel' },
-        {
-          text: this.translate.instant('app.confirm'),
-          role: 'destructive',
-          cssClass: 'confirm-cancel-button',
-          handler: (data: unknown) => {
-            const receipt = receiptChoice(hasEmailOnRecord, data);
-            void this.prepareCheckout(receipt.shouldSendReceipt, receipt.email);
           },
-        },
-      ],
+        ],
+      });
+      return alert;
     });
-    await alert.present();
   }
 
   /**
    * TWINT is paid before the sale is recorded. A payment the till already saw
-   * confirmed for this total, whose sale was not recorded, is recorded rather
-   * than charged again.
+   * confirmed for this very sale (customer, lines, total), whose sale was not
+   * recorded, is recorded rather than charged again. A sale by any other
+   * method carries no TWINT order.
    */
   async prepareCheckout(shouldSendReceipt: boolean, email: string): Promise<void> {
     if (this.selectedPaymentMethod()?.id !== PaymentMethodId.Twint) {
-      this.checkout(shouldSendReceipt, email);
+      await this.checkout(shouldSendReceipt, email);
       return;
     }
-    const { total, unrecordedTwintPayment } = this.model();
-    const paidOrder = unrecordedTwintPayment.orderFor(total);
+    const { total, products, unrecordedTwintPayment } = this.model();
+    const sale: TillSale = { customerId: this.selectedCustomer()?.id ?? 0, products, amount: total };
+    const paidOrder = unrecordedTwintPayment.orderFor(sale);
     if (paidOrder) {
-      this.checkout(shouldSendReceipt, email, paidOrder);
+      await this.checkout(shouldSendReceipt, email, paidOrder);
       return;
     }
     console.log('Checkout with TWINT...');
@@ -332,14 +344,16 @@ export class CheckoutModal implements OnInit {
       this.isSearchBarDisabled.set(false);
       return;
     }
-    unrecordedTwintPayment.keep(twint.orderUuid, total);
-    this.checkout(shouldSendReceipt, email, twint.orderUuid);
+    unrecordedTwintPayment.keep(twint.orderUuid, sale);
+    await this.checkout(shouldSendReceipt, email, twint.orderUuid);
   }
 
-  checkout(shouldSendReceipt: boolean, email: string, orderUuid = this.twintPayment().orderUuid): void {
+  /** Records the sale; only a TWINT sale passes the order that paid for it. Ends with the request. */
+  async checkout(shouldSendReceipt: boolean, email: string, orderUuid?: string): Promise<void> {
     const model = this.model();
     const customer = this.selectedCustomer();
-    void showLoading(this.loadingController).then((loading) => {
+    const loading = await showLoading(this.loadingController);
+    await new Promise<void>((ended) => {
       this.isSearchBarDisabled.set(true);
       this.service
         .checkout(
@@ -352,7 +366,10 @@ export class CheckoutModal implements OnInit {
           orderUuid,
         )
         .pipe(
-          finalize(() => void loading.dismiss()),
+          finalize(() => {
+            void loading.dismiss();
+            ended();
+          }),
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe({

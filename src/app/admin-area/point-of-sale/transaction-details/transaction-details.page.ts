@@ -10,6 +10,7 @@ import { StoreEvent, failPageModel, followRouteStore, modelSignal, reloadPageMod
 import { TransactionDetailsModel } from '../point-of-sale.model';
 import { PointOfSaleService } from '../point-of-sale.service';
 import { showLoading } from '../../../shared/loading';
+import { RunOnce, confirmingAlert } from '../../../shared/run-once';
 
 const emptyModel = () => new TransactionDetailsModel();
 
@@ -28,6 +29,7 @@ export class TransactionDetailsPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  protected readonly cancelling = new RunOnce();
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
@@ -107,21 +109,26 @@ export class TransactionDetailsPage implements OnInit {
     });
   }
 
+  /** The alert and the cancellation it confirms run once: a second tap meanwhile does nothing. */
   async presentCancelAlert(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('point_of_sale.cancel'),
-      message: this.translate.instant('point_of_sale.confirm_cancel'),
-      buttons: [
-        { text: this.translate.instant('app.abort'), role: 'cancel' },
-        {
-          text: this.translate.instant('app.confirm'),
-          role: 'destructive',
-          cssClass: 'confirm-cancel-button',
-          handler: () => void this.cancel(),
-        },
-      ],
-    });
-    await alert.present();
+    await this.cancelling.run(() =>
+      confirmingAlert(async (confirmed) => {
+        const alert = await this.alertController.create({
+          header: this.translate.instant('point_of_sale.cancel'),
+          message: this.translate.instant('point_of_sale.confirm_cancel'),
+          buttons: [
+            { text: this.translate.instant('app.abort'), role: 'cancel' },
+            {
+              text: this.translate.instant('app.confirm'),
+              role: 'destructive',
+              cssClass: 'confirm-cancel-button',
+              handler: () => confirmed(() => this.cancel()),
+            },
+          ],
+        });
+        return alert;
+      }),
+    );
   }
 
   async cancel(): Promise<void> {
@@ -130,20 +137,25 @@ export class TransactionDetailsPage implements OnInit {
       return;
     }
     const loading = await showLoading(this.loadingController);
-    this.service
-      .cancelTransaction(this.providerId, id)
-      .pipe(
-        finalize(() => void loading.dismiss()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          void this.successPopup()
-            .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.cancel_successful'))
-            .then(() => this.reloadPage());
-        },
-        // The error policy has spoken; the sale and its Cancel button stay.
-        error: () => undefined,
-      });
+    await new Promise<void>((ended) =>
+      this.service
+        .cancelTransaction(this.providerId, id)
+        .pipe(
+          finalize(() => {
+            void loading.dismiss();
+            ended();
+          }),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe({
+          next: () => {
+            void this.successPopup()
+              .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.cancel_successful'))
+              .then(() => this.reloadPage());
+          },
+          // The error policy has spoken; the sale and its Cancel button stay.
+          error: () => undefined,
+        }),
+    );
   }
 }

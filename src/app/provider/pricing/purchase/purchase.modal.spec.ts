@@ -922,20 +922,38 @@ describe('PurchaseModal', () => {
         expect(expectOneConfirmRequest().request.body.stripeCheckoutSuccessToken).toBe('tok-1');
       });
 
-      it('a TWINT payment is not reused once the coupon changed', async () => {
+      it('a TWINT payment stays with its pass: the choices lock, and closed and reopened it is recorded with the first order', async () => {
         await open(information());
         modal.selectPaymentMethod(TWINT);
         const start = fakeTwint('order-1', 'order-2');
         await buyNow();
-        expectOneConfirmRequest().flush({ status: 'booking_status_error' });
+        expectOneConfirmRequest().flush('down', { status: 500, statusText: 'Server Error' });
         await settle();
-        await acceptCoupon();
+        expect(fixture.nativeElement.querySelector('app-held-payment-note').textContent).toContain(
+          'Your payment has been received but is not yet recorded.',
+        );
+        // A coupon or another method would change what the paid order is for.
+        modal.selectPaymentMethod(INVOICE);
+        modal.couponForm.setValue({ coupon_id: SPRING.id });
+        modal.onSubmitCouponForm(modal.couponForm.getRawValue());
+        expect([modal.selectedPaymentMethod()?.id, modal.activatedCoupon()]).toEqual([TWINT.id, undefined]);
+
+        // Closed, then opened again for the same pass: the held order, not a new payment.
+        fixture.destroy();
+        await open(information());
+        await vi.waitFor(() => expect(modal.selectedPaymentMethod()?.id).toBe(TWINT.id));
         await buyNow();
-        expect(start).toHaveBeenCalledTimes(2);
-        expect(expectOneConfirmRequest().request.body).toMatchObject({
-          twintOrderUuid: 'order-2',
-          couponId: 'FRUEHLING20',
-        });
+        expect(start).toHaveBeenCalledOnce();
+        const retry = expectOneConfirmRequest();
+        expect(retry.request.body).toMatchObject({ twintOrderUuid: 'order-1', paymentMethod: PaymentMethodId.Twint });
+        retry.flush({ status: BookingStatus.Success });
+        await settle();
+
+        // Recorded: the next opening starts free, with nothing held.
+        fixture.destroy();
+        await open(information());
+        await settle();
+        expect(modal.selectedPaymentMethod()).toBeUndefined();
       });
 
       it('a second press while the purchase is being sent sends nothing more', async () => {

@@ -16,7 +16,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { Observable, finalize, merge } from 'rxjs';
+import { Observable, merge } from 'rxjs';
 import { HealthQuestionnaireComponent } from '../../../components/health-questionnaire/health-questionnaire.component';
 import { isHealthQuestionnaireAnswered } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
@@ -34,6 +34,9 @@ import { BrowserService } from '../../../native/browser.service';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { AlertController, IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { EventsService } from '../../../utils/events.service';
+import { StorageService } from '../../../utils/storage.service';
+import { AuthenticationService } from '../../../authentication/authentication.service';
+import { HeldChoices, HeldPayment, PaymentRoad, RecordOutcome } from '../../../components/payment-road/payment-road';
 import { ScheduleService } from '../../schedule/schedule.service';
 import { PricingService } from '../pricing.service';
 import { PurchaseResult, TicketPurchaseInformationModel } from './purchase-information.model';
@@ -57,14 +60,14 @@ const PICKER_FORMAT = 'YYYY-MM-DD';
 // The six controls that make the personal-information card's title.
 const ADDRESS_CONTROLS = ['first_name', 'last_name', 'address', 'zip_code', 'city', 'country'] as const;
 
-/**
- * A payment that went through for one choice of method and coupon. While the
- * choice stays, a further "Buy now" confirms with it instead of paying again.
- */
-interface TakenPayment {
-  choice: string;
-  stripeCheckoutSuccessToken?: string;
-  twintOrderUuid?: string;
+/** The member buying and the pass they buy: what a payment taken here belongs to. */
+function purchaseThing(record: TicketPurchaseInformationModel): string {
+  return JSON.stringify([
+    'purchase',
+    AuthenticationService.memberId ?? null,
+    record.provider?.id ?? null,
+    record.ticket?.id ?? null,
+  ]);
 }
 
 function isFilled(value: string | null | undefined): value is string {
@@ -98,6 +101,7 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
   // The dialog's own overlay element, when opened as a modal.
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -178,8 +182,8 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
 
-  private takenPayment?: TakenPayment;
-  private isConfirmRequestPending = false;
+  /** How this dialog takes money; made once the pass is known. */
+  protected road!: PaymentRoad;
   private readonly steps = new CardSteps();
 
   constructor() {
@@ -187,11 +191,18 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    this.road = new PaymentRoad({
+      storage: this.storage,
+      thing: purchaseThing(this.model()),
+      // The authorised card stays for a retry after a failed confirmation.
+      keepsCardAfterFailedRecord: true,
+    });
     this.initValidityCard();
     this.initPaymentMethodCard();
     this.initPersonalInformationCard();
     this.initHealthQuestionnaireCard();
     this.initCouponCard();
+    void this.road.restore().then((held) => held && this.restoreHeldChoices(held.choices));
   }
 
   ngAfterViewInit(): void {
@@ -263,6 +274,10 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     this.setPersonalInformationTitleFromRecord();
     this.resetCoupon();
     this.selectedPaymentMethod.set(paymentMethod);
@@ -297,6 +312,10 @@ export class PurchaseModal implements OnInit, AfterViewInit {
   }
 
   onSubmitCouponForm(value: { coupon_id?: string | null }): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     const code = value.coupon_id ?? '';
     if (code.length === 0) {
       this.dropCoupon();
@@ -356,22 +375,15 @@ export class PurchaseModal implements OnInit, AfterViewInit {
       return;
     }
     void this.keyboard.hide();
-    const taken = this.takenPayment;
-    if (taken && taken.choice === this.paymentChoice()) {
-      // Paid already: confirm again with that payment.
-      this.confirmPurchase();
-      return;
-    }
-    switch (this.selectedPaymentMethod()?.id) {
-      case PaymentMethodId.CreditCard:
-        void this.payByCard();
-        break;
-      case PaymentMethodId.Twint:
-        void this.payByTwint();
-        break;
-      default:
-        this.confirmPurchase();
-    }
+    void this.road.pay({
+      methodId: this.selectedPaymentMethod()?.id,
+      choice: this.paymentChoice(),
+      choices: { paymentMethodId: this.selectedPaymentMethod()?.id, coupon: this.activatedCoupon() },
+      payByCard: () => this.payByCard(),
+      twint: () => this.prepareTwint(),
+      record: (payment) => this.confirmPurchase(payment),
+      isOpen: () => !this.steps.isClosed,
+    });
   }
 
   /** A new card checkout; with `shouldShowCreditCardInput` the card field opens once it is there. */
@@ -381,10 +393,6 @@ export class PurchaseModal implements OnInit, AfterViewInit {
       next: (checkout) => {
         this.stripePaymentIntentClientSecret = checkout?.paymentIntentClientSecret;
         this.stripeCheckoutSuccessToken = checkout?.stripeCheckoutSuccessToken;
-        // The new checkout replaces one whose card was already confirmed.
-        if (this.takenPayment?.stripeCheckoutSuccessToken !== undefined) {
-          this.takenPayment = undefined;
-        }
         if (shouldShowCreditCardInput) {
           this.expand('creditCardInputCard');
         }
@@ -400,36 +408,33 @@ export class PurchaseModal implements OnInit, AfterViewInit {
     });
   }
 
-  confirmPurchase(): void {
-    if (this.isConfirmRequestPending) {
-      return;
-    }
+  /** Sends the purchase with the payment taken for it, if any; resolves with how the server took it. */
+  confirmPurchase(payment?: HeldPayment): Promise<RecordOutcome> {
     const record = this.model();
-    const taken = this.takenPayment?.choice === this.paymentChoice() ? this.takenPayment : undefined;
-    this.isConfirmRequestPending = true;
     this.isConfirmationInProgress.set(true);
     const request = this.pricingService.confirmPurchase(
       this.ticket(),
       this.validFrom().format(VALID_FROM_FORMAT),
       record.provider ?? {},
       this.selectedPaymentMethod(),
-      // A card token only goes with a card payment.
-      this.isCardPayment() ? this.stripeCheckoutSuccessToken : undefined,
-      taken?.twintOrderUuid,
+      // A card token only goes with a card payment: the one that was confirmed.
+      this.isCardPayment() ? (payment?.stripeCheckoutSuccessToken ?? this.stripeCheckoutSuccessToken) : undefined,
+      payment?.twintOrderUuid,
       this.activatedCoupon(),
       this.personalInformationForm().getPersonalInformationFromForm(),
       this.healthQuestionnaire().getAnsweredHealthQuestionnaire(),
     );
-    this.withLoading(request)
-      .pipe(finalize(() => (this.isConfirmRequestPending = false)))
-      .subscribe({
-        next: (answer) => this.onConfirmAnswer(answer?.status),
+    return new Promise<RecordOutcome>((outcome) => {
+      this.withLoading(request).subscribe({
+        next: (answer) => outcome(this.onConfirmAnswer(answer?.status)),
         // The error policy has shown its alert; the choices and a payment taken stay for another press.
         error: () => {
           this.isDatePickerEnabled.set(true);
           this.isConfirmationInProgress.set(false);
+          outcome('failed');
         },
       });
+    });
   }
 
   // Template helpers.
@@ -483,11 +488,11 @@ export class PurchaseModal implements OnInit, AfterViewInit {
     return undefined;
   }
 
-  private async payByCard(): Promise<void> {
+  /** Confirms the card; the success token of the checkout it confirmed, or nothing. */
+  private async payByCard(): Promise<string | undefined> {
     const controls = this.personalInformationForm().personalInformationForm.controls;
     const cardHolderName = (controls.first_name.value ?? '') + ' ' + (controls.last_name.value ?? '');
     const stripePayment = this.stripePayment();
-    const choice = this.paymentChoice();
     const token = this.stripeCheckoutSuccessToken;
     try {
       if (!stripePayment) {
@@ -499,30 +504,37 @@ export class PurchaseModal implements OnInit, AfterViewInit {
         // A declined card: the next press confirms against a fresh client secret.
         this.getStripePaymentIntentClientSecret(false);
       }
-      return;
+      return undefined;
     }
-    if (this.steps.isClosed) {
-      return;
-    }
-    this.takenPayment = { choice, stripeCheckoutSuccessToken: token };
-    this.confirmPurchase();
+    return token;
   }
 
-  private async payByTwint(): Promise<void> {
+  private prepareTwint(): TwintPaymentComponent {
     const twintPayment = this.twintPayment();
-    const choice = this.paymentChoice();
     twintPayment.ticketId.set(this.ticket().id);
     twintPayment.couponId.set(this.activatedCoupon()?.id);
-    // Never settles when the customer aborts; a later press starts anew, and only it goes on.
-    await twintPayment.start();
-    if (this.steps.isClosed) {
-      return;
-    }
-    this.takenPayment = { choice, twintOrderUuid: twintPayment.orderUuid };
-    this.confirmPurchase();
+    return twintPayment;
   }
 
-  private onConfirmAnswer(status: string | undefined): void {
+  /** A payment held from an earlier opening: its method and coupon come back, locked, for the retry. */
+  private restoreHeldChoices(choices: HeldChoices | undefined): void {
+    const method = (this.model().paymentMethods ?? []).find((entry) => entry.id === choices?.['paymentMethodId']);
+    if (!method || this.steps.isClosed) {
+      return;
+    }
+    this.selectedPaymentMethod.set(method);
+    this.paymentMethodsForm.setValue({ selected_payment_method: method.id ?? '' });
+    this.paymentMethodCardTitle.set(method.name ?? '');
+    const coupon = choices?.['coupon'] as CouponModel | undefined;
+    if (coupon) {
+      this.activatedCoupon.set(coupon);
+      this.couponForm.setValue({ coupon_id: String(coupon.id ?? '') });
+      this.couponCardTitle.set(coupon.description ?? '');
+    }
+    this.later(FIRST_CARD_DELAY, () => this.expandAfterPayment());
+  }
+
+  private onConfirmAnswer(status: string | undefined): RecordOutcome {
     switch (status) {
       case BookingStatus.Success:
         void this.successPopup()
@@ -531,19 +543,20 @@ export class PurchaseModal implements OnInit, AfterViewInit {
             this.close({});
             this.events.publish('memberTicketsChanged', {});
           });
-        break;
+        return 'recorded';
       case BookingStatus.TicketAlreadyPurchased:
         // The customer may choose otherwise and try again.
         this.isConfirmationInProgress.set(false);
         this.isDatePickerEnabled.set(true);
         void this.infoPopup().show(this.translate.instant('booking.already_purchased_identical_ticket'));
-        break;
+        return 'refused';
       default:
         // An answer the app cannot read: say so, and let the customer try again.
         console.log('Purchase answered with the status ' + status);
         this.isConfirmationInProgress.set(false);
         this.isDatePickerEnabled.set(true);
         void HttpService.presentErrorAlert();
+        return 'refused';
     }
   }
 

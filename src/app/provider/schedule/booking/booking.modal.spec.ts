@@ -1048,10 +1048,11 @@ describe('BookingModal', () => {
         },
       );
 
-      it('a TWINT payment is not reused for another ticket', async () => {
+      it('a TWINT payment stays with its ticket: the choices lock, the note shows, the retry sends that order', async () => {
         await open(information());
         modal.selectTicket(TEN);
         modal.selectPaymentMethod(TWINT);
+        await advance(NEXT_CARD_DELAY);
         const twint = twintPayment();
         const start = vi.spyOn(twint, 'start').mockImplementation(async () => {
           twint.orderUuid = 'order-' + start.mock.calls.length;
@@ -1059,11 +1060,17 @@ describe('BookingModal', () => {
         await bookNow();
         expectOneConfirmRequest().flush({ status: 'booking_status_error' });
         await settle();
+        expect(root().querySelector('app-held-payment-note')!.textContent).toContain(
+          'Your payment has been received but is not yet recorded.',
+        );
+        // Another ticket, or a pass, or another method, would leave the paid order with nothing.
         modal.selectTicket(SINGLE);
-        modal.selectPaymentMethod(TWINT);
+        modal.selectMemberTicket(TEN_PASS);
+        modal.selectPaymentMethod(INVOICE);
+        expect([modal.selectedTicket()?.id, modal.selectedPaymentMethod()?.id]).toEqual([302, TWINT.id]);
         await bookNow();
-        expect(start).toHaveBeenCalledTimes(2);
-        expect(expectOneConfirmRequest().request.body).toMatchObject({ twintOrderUuid: 'order-2', ticketId: 301 });
+        expect(start).toHaveBeenCalledOnce();
+        expect(expectOneConfirmRequest().request.body).toMatchObject({ twintOrderUuid: 'order-1', ticketId: 302 });
       });
 
       it('an unlisted word after an authorised card: the retry confirms with the same token, no second payment', async () => {

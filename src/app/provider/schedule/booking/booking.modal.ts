@@ -16,7 +16,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, finalize, merge } from 'rxjs';
+import { Observable, merge } from 'rxjs';
 import { FullyBookedPopupComponent } from '../../../components/fully-booked-popup/fully-booked-popup.component';
 import { HealthQuestionnaireComponent } from '../../../components/health-questionnaire/health-questionnaire.component';
 import { isHealthQuestionnaireAnswered } from '../../../components/health-questionnaire/health-questionnaire.model';
@@ -40,6 +40,9 @@ import { KeyboardService } from '../../../native/keyboard.service';
 import { ProfileService } from '../../../profile/profile.service';
 import { AlertController, IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { EventsService } from '../../../utils/events.service';
+import { StorageService } from '../../../utils/storage.service';
+import { AuthenticationService } from '../../../authentication/authentication.service';
+import { HeldChoices, HeldPayment, PaymentRoad, RecordOutcome } from '../../../components/payment-road/payment-road';
 import { BookingConfirmationAnswer } from '../booking-confirmation.model';
 import { BookingInformationModel, UNLIMITED_FURTHER_DATES } from '../booking-information.model';
 import { ScheduleService } from '../schedule.service';
@@ -63,15 +66,17 @@ const INDIVIDUAL_APPOINTMENTS = 'service_session_recurrence_individual_appointme
 // The six controls that make the personal-information card's title.
 const ADDRESS_CONTROLS = ['first_name', 'last_name', 'address', 'zip_code', 'city', 'country'] as const;
 
-/**
- * A payment that went through for one choice of ticket, coupon and method.
- * While the choice stays, a further "Book now" confirms with it instead of
- * paying again.
- */
-interface TakenPayment {
-  choice: string;
-  stripeCheckoutSuccessToken?: string;
-  twintOrderUuid?: string;
+/** The member booking and the class date they book: what a payment taken here belongs to. */
+function bookingThing(record: BookingInformationModel): string {
+  const session = record.serviceSession ?? {};
+  return JSON.stringify([
+    'booking',
+    AuthenticationService.memberId ?? null,
+    record.provider?.id ?? null,
+    session.id ?? null,
+    session.date ?? null,
+    session.timeBegin ?? null,
+  ]);
 }
 
 function isFilled(value: string | null | undefined): value is string {
@@ -110,6 +115,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
   // The dialog's own overlay element, when opened as a modal.
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -234,8 +240,8 @@ export class BookingModal implements OnInit, AfterViewInit {
   private readonly successPopup = viewChild.required<CenteredPopupComponent>('successPopup');
   private readonly limitReachedPopup = viewChild.required<CenteredPopupComponent>('limitReachedPopup');
 
-  private takenPayment?: TakenPayment;
-  private isConfirmRequestPending = false;
+  /** How this dialog takes money; made once the class date is known. */
+  protected road!: PaymentRoad;
   private shouldOpenMyBookings = false;
   private readonly steps = new CardSteps();
 
@@ -245,6 +251,12 @@ export class BookingModal implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     const record = this.model();
+    this.road = new PaymentRoad({
+      storage: this.storage,
+      thing: bookingThing(record),
+      // A failed confirmation lets the authorised card go: the next press confirms a fresh checkout.
+      keepsCardAfterFailedRecord: false,
+    });
     this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
     this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
     this.resetTicket();
@@ -267,6 +279,7 @@ export class BookingModal implements OnInit, AfterViewInit {
     } else {
       this.later(FIRST_CARD_DELAY, () => this.expand('ticketCard'));
     }
+    void this.road.restore().then((held) => held && this.restoreHeldChoices(held.choices));
   }
 
   ngAfterViewInit(): void {
@@ -283,6 +296,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   selectOnSiteOrLivestream(isLivestreamBooking: boolean): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     this.isLivestreamBooking.set(isLivestreamBooking);
     this.onSiteOrLivestreamForm.setValue({ on_site_or_livestream: String(isLivestreamBooking) });
     this.onSiteOrLivestreamCardTitle.set(
@@ -313,6 +330,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   selectMemberTicket(memberTicket: MemberTicketModel): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     this.selectedTicket.set(undefined);
     this.originallySelectedTicket.set(undefined);
     this.ticketForm.reset({ selected_ticket: '' });
@@ -334,6 +355,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   selectTicket(ticket: TicketModel): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     this.selectedTicket.set(ticket);
     this.originallySelectedTicket.set({ ...ticket });
     this.ticketForm.setValue({ selected_ticket: String(ticket.id) });
@@ -349,6 +374,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     this.setPersonalInformationTitleFromRecord();
     this.resetCoupon();
     this.selectedPaymentMethod.set(paymentMethod);
@@ -382,6 +411,10 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   onSubmitCouponForm(value: { coupon_id?: string | null }): void {
+    // A payment is held for the choices on screen: they stay until it is recorded.
+    if (this.road.isLocked()) {
+      return;
+    }
     const code = value.coupon_id ?? '';
     if (code.length === 0) {
       this.dropCoupon();
@@ -457,22 +490,15 @@ export class BookingModal implements OnInit, AfterViewInit {
       return;
     }
     void this.keyboard.hide();
-    const taken = this.takenPayment;
-    if (taken && taken.choice === this.paymentChoice()) {
-      // Paid already: confirm again with that payment.
-      this.confirmBooking();
-      return;
-    }
-    switch (this.selectedPaymentMethod()?.id) {
-      case PaymentMethodId.CreditCard:
-        void this.payByCard();
-        break;
-      case PaymentMethodId.Twint:
-        void this.payByTwint();
-        break;
-      default:
-        this.confirmBooking();
-    }
+    void this.road.pay({
+      methodId: this.selectedPaymentMethod()?.id,
+      choice: this.paymentChoice(),
+      choices: this.heldChoices(),
+      payByCard: () => this.payByCard(),
+      twint: () => this.prepareTwint(),
+      record: (payment) => this.confirmBooking(payment),
+      isOpen: () => !this.steps.isClosed,
+    });
   }
 
   /** A new card checkout; with `shouldShowCreditCardInput` the card field opens once it is there. */
@@ -482,10 +508,6 @@ export class BookingModal implements OnInit, AfterViewInit {
       next: (checkout) => {
         this.stripePaymentIntentClientSecret = checkout?.paymentIntentClientSecret;
         this.stripeCheckoutSuccessToken = checkout?.stripeCheckoutSuccessToken;
-        // The new checkout replaces one whose card was already confirmed.
-        if (this.takenPayment?.stripeCheckoutSuccessToken !== undefined) {
-          this.takenPayment = undefined;
-        }
         if (shouldShowCreditCardInput) {
           this.expand('creditCardInputCard');
         }
@@ -498,15 +520,11 @@ export class BookingModal implements OnInit, AfterViewInit {
     });
   }
 
-  confirmBooking(): void {
-    if (this.isConfirmRequestPending) {
-      return;
-    }
+  /** Sends the booking with the payment taken for it, if any; resolves with how the server took it. */
+  confirmBooking(payment?: HeldPayment): Promise<RecordOutcome> {
     const record = this.model();
     const serviceSession = this.serviceSession();
     const isCardPayment = this.isCardPayment();
-    const taken = this.takenPayment?.choice === this.paymentChoice() ? this.takenPayment : undefined;
-    this.isConfirmRequestPending = true;
     this.isConfirmationInProgress.set(true);
     const request = this.scheduleService.confirmBooking(
       serviceSession,
@@ -516,9 +534,9 @@ export class BookingModal implements OnInit, AfterViewInit {
       this.selectedMemberTicket(),
       this.selectedTicket(),
       this.selectedPaymentMethod(),
-      // A card token only goes with a card payment.
-      isCardPayment ? this.stripeCheckoutSuccessToken : undefined,
-      taken?.twintOrderUuid,
+      // A card token only goes with a card payment: the one that was confirmed.
+      isCardPayment ? (payment?.stripeCheckoutSuccessToken ?? this.stripeCheckoutSuccessToken) : undefined,
+      payment?.twintOrderUuid,
       this.activatedCoupon(),
       this.selectedBookingDates(),
       this.personalInformationForm().getPersonalInformationFromForm(),
@@ -526,20 +544,20 @@ export class BookingModal implements OnInit, AfterViewInit {
       record.accessCode,
       this.messageForm.controls.message.value ?? '',
     );
-    this.withLoading(request)
-      .pipe(finalize(() => (this.isConfirmRequestPending = false)))
-      .subscribe({
-        next: (answer) => this.onConfirmAnswer(answer, serviceSession),
+    return new Promise<RecordOutcome>((outcome) => {
+      this.withLoading(request).subscribe({
+        next: (answer) => outcome(this.onConfirmAnswer(answer, serviceSession)),
         // The error policy has shown its alert; the choices stay for another press.
         error: () => {
           this.isConfirmationInProgress.set(false);
-          if (isCardPayment) {
+          if (isCardPayment && !this.steps.isClosed) {
             // The authorised payment is not reused: a fresh checkout for the next press.
-            this.takenPayment = undefined;
             this.getStripePaymentIntentClientSecret(false);
           }
+          outcome('failed');
         },
       });
+    });
   }
 
   /** A server address: the browser service opens only web, mail and phone links. */
@@ -616,7 +634,7 @@ export class BookingModal implements OnInit, AfterViewInit {
   }
 
   protected isMemberTicketDisabled(memberTicket: MemberTicketModel): boolean {
-    return !this.isLivestreamBooking() && !!memberTicket.isForLivestreamBookingOnly;
+    return this.road.isLocked() || (!this.isLivestreamBooking() && !!memberTicket.isForLivestreamBookingOnly);
   }
 
   protected idText(id: number | string | undefined): string {
@@ -649,11 +667,11 @@ export class BookingModal implements OnInit, AfterViewInit {
     return undefined;
   }
 
-  private async payByCard(): Promise<void> {
+  /** Confirms the card; the success token of the checkout it confirmed, or nothing. */
+  private async payByCard(): Promise<string | undefined> {
     const controls = this.personalInformationForm().personalInformationForm.controls;
     const cardHolderName = (controls.first_name.value ?? '') + ' ' + (controls.last_name.value ?? '');
     const stripePayment = this.stripePayment();
-    const choice = this.paymentChoice();
     const token = this.stripeCheckoutSuccessToken;
     try {
       if (!stripePayment) {
@@ -665,50 +683,83 @@ export class BookingModal implements OnInit, AfterViewInit {
         // A declined card: the next press confirms against a fresh client secret.
         this.getStripePaymentIntentClientSecret(false);
       }
-      return;
+      return undefined;
     }
-    if (this.steps.isClosed) {
-      return;
-    }
-    this.takenPayment = { choice, stripeCheckoutSuccessToken: token };
-    this.confirmBooking();
+    return token;
   }
 
-  private async payByTwint(): Promise<void> {
+  private prepareTwint(): TwintPaymentComponent {
     const twintPayment = this.twintPayment();
-    const choice = this.paymentChoice();
     twintPayment.ticketId.set(this.selectedTicket()?.id);
     twintPayment.couponId.set(this.activatedCoupon()?.id);
-    // Never settles when the customer aborts; a later press starts anew.
-    await twintPayment.start();
-    if (this.steps.isClosed) {
-      return;
-    }
-    this.takenPayment = { choice, twintOrderUuid: twintPayment.orderUuid };
-    this.confirmBooking();
+    return twintPayment;
   }
 
-  private onConfirmAnswer(answer: BookingConfirmationAnswer | null, serviceSession: ServiceSessionModel): void {
+  /** What a held payment needs to show its choices again at a later opening. */
+  private heldChoices(): HeldChoices {
+    return {
+      isLivestreamBooking: this.isLivestreamBooking(),
+      ticket: this.selectedTicket(),
+      originalTicket: this.originallySelectedTicket(),
+      paymentMethodId: this.selectedPaymentMethod()?.id,
+      coupon: this.activatedCoupon(),
+    };
+  }
+
+  /** A payment held from an earlier opening: its choices come back, locked, for the retry. */
+  private restoreHeldChoices(choices: HeldChoices | undefined): void {
+    const ticket = choices?.['ticket'] as TicketModel | undefined;
+    const method = (this.model().paymentMethods ?? []).find((entry) => entry.id === choices?.['paymentMethodId']);
+    const coupon = choices?.['coupon'] as CouponModel | undefined;
+    if (!ticket || !method || this.steps.isClosed) {
+      return;
+    }
+    const isLivestreamBooking = choices?.['isLivestreamBooking'];
+    if (typeof isLivestreamBooking === 'boolean') {
+      this.isLivestreamBooking.set(isLivestreamBooking);
+      this.onSiteOrLivestreamForm.setValue({ on_site_or_livestream: String(isLivestreamBooking) });
+    }
+    this.selectedMemberTicket.set(undefined);
+    this.selectedTicket.set(ticket);
+    this.originallySelectedTicket.set((choices?.['originalTicket'] as TicketModel | undefined) ?? ticket);
+    this.ticketForm.setValue({ selected_ticket: String(ticket.id) });
+    this.ticketCardTitle.set(ticket.name ?? '');
+    this.selectedPaymentMethod.set(method);
+    this.paymentMethodsForm.setValue({ selected_payment_method: method.id ?? '' });
+    this.paymentMethodCardTitle.set(method.name ?? '');
+    if (coupon) {
+      this.activatedCoupon.set(coupon);
+      this.couponForm.setValue({ coupon_id: String(coupon.id ?? '') });
+      this.couponCardTitle.set(coupon.description ?? '');
+    }
+    this.later(NEXT_CARD_DELAY, () => this.expandAfterPayment());
+  }
+
+  private onConfirmAnswer(
+    answer: BookingConfirmationAnswer | null,
+    serviceSession: ServiceSessionModel,
+  ): RecordOutcome {
     switch (answer?.status) {
       case BookingStatus.Success:
       case BookingStatus.AlreadyBooked:
         this.confirmedBooking = answer.booking;
         void this.haptics.vibrate();
         this.successPopup().show();
-        break;
+        return 'recorded';
       case BookingStatus.Full:
         void this.fullyBookedPopup()
           .show(serviceSession)
           .then(() => this.close({}));
-        break;
+        return 'refused';
       case BookingStatus.BookingLimitReached:
         this.limitReachedPopup().show();
-        break;
+        return 'refused';
       default:
         // An answer the app cannot read: say so, and let the customer try again.
         console.log('Booking answered with the status ' + answer?.status);
         this.isConfirmationInProgress.set(false);
         void HttpService.presentErrorAlert();
+        return 'refused';
     }
   }
 

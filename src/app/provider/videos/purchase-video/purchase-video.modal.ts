@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { TicketModel } from '../../../models/ticket.model';
 import { AlertController, IonModalToken, ModalController } from '../../../shared/ionic';
 import { heldPassTitle, presentConfirmSelectAlert } from '../unlock-video/held-pass';
+import { RunOnce } from '../../../shared/run-once';
 import { VideoMemberTicketModel, VideoPlayerModel } from '../video.model';
 import { PurchaseVideoModel } from './purchase-video.model';
 
@@ -20,6 +21,7 @@ import { PurchaseVideoModel } from './purchase-video.model';
 export class PurchaseVideoModal {
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly confirming = new RunOnce();
   private readonly modalController = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -41,7 +43,7 @@ export class PurchaseVideoModal {
   }
 
   protected presentConfirmSelectAlert(memberTicket: VideoMemberTicketModel): Promise<void> {
-    return presentConfirmSelectAlert(this.alertController, this.translate, memberTicket, () =>
+    return presentConfirmSelectAlert(this.confirming, this.alertController, this.translate, memberTicket, () =>
       this.close({ isMemberTicketSelected: true, selectedMemberTicket: memberTicket }),
     );
   }

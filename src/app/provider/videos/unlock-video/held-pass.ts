@@ -1,5 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { AlertController } from '../../../shared/ionic';
+import { RunOnce, confirmingAlert } from '../../../shared/run-once';
 import { VideoMemberTicketModel } from '../video.model';
 
 function joined(...parts: (string | undefined)[]): string {
@@ -13,22 +14,28 @@ export function heldPassTitle(memberTicket: VideoMemberTicketModel): string {
 
 /**
  * Asks before a credit of the pass is spent. "No" only closes the alert;
- * `onConfirm` runs on "Yes". The unlock and the buy dialog ask the same way.
+ * `onConfirm` runs on "Yes". The unlock and the buy dialog ask the same way,
+ * one alert at a time under the dialog's `guard`.
  */
 export async function presentConfirmSelectAlert(
+  guard: RunOnce,
   alertController: AlertController,
   translate: TranslateService,
   memberTicket: VideoMemberTicketModel,
   onConfirm: () => void,
 ): Promise<void> {
-  const alert = await alertController.create({
-    header: translate.instant('app.unlock'),
-    subHeader: joined(memberTicket.name, memberTicket.localizedCredits),
-    message: translate.instant('videos.confirm_activation'),
-    buttons: [
-      { text: translate.instant('app.no'), role: 'cancel' },
-      { text: translate.instant('app.yes'), handler: () => onConfirm() },
-    ],
-  });
-  await alert.present();
+  await guard.run(() =>
+    confirmingAlert(async (confirmed) => {
+      const alert = await alertController.create({
+        header: translate.instant('app.unlock'),
+        subHeader: joined(memberTicket.name, memberTicket.localizedCredits),
+        message: translate.instant('videos.confirm_activation'),
+        buttons: [
+          { text: translate.instant('app.no'), role: 'cancel' },
+          { text: translate.instant('app.yes'), handler: () => confirmed(async () => onConfirm()) },
+        ],
+      });
+      return alert;
+    }),
+  );
 }

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertController, IonModalToken, ModalController } from '../../../shared/ionic';
 import { VideoMemberTicketModel, VideoPlayerModel } from '../video.model';
 import { heldPassTitle, presentConfirmSelectAlert } from './held-pass';
+import { RunOnce } from '../../../shared/run-once';
 
 /**
  * The customer's passes that can unlock the video. Closes with the pass whose
@@ -18,6 +19,7 @@ import { heldPassTitle, presentConfirmSelectAlert } from './held-pass';
 export class UnlockVideoModal {
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly confirming = new RunOnce();
   private readonly modalController = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -32,7 +34,7 @@ export class UnlockVideoModal {
   }
 
   protected presentConfirmSelectAlert(memberTicket: VideoMemberTicketModel): Promise<void> {
-    return presentConfirmSelectAlert(this.alertController, this.translate, memberTicket, () =>
+    return presentConfirmSelectAlert(this.confirming, this.alertController, this.translate, memberTicket, () =>
       this.close(memberTicket),
     );
   }

@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, firstValueFrom } from 'rxjs';
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { HttpService, RefreshEvent } from '../../../http/http.service';
@@ -23,6 +23,7 @@ import { HapticsService } from '../../../native/haptics.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ActionSheetController, AlertController, LoadingController, ModalController } from '../../../shared/ionic';
 import { showLoading, withLoading } from '../../../shared/loading';
+import { RunOnce } from '../../../shared/run-once';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
 import { PricingService } from '../../pricing/pricing.service';
 import { presentPurchaseNotPossibleAlert } from '../../pricing/purchase-not-possible-alert';
@@ -96,8 +97,8 @@ export class VideoPlayerPage {
   private interval?: ReturnType<typeof setInterval>;
   private shouldStartPlaying = false;
   private sending = false;
-  /** From a tap on Buy or Unlock until that dialog has closed. */
-  private isDialogOpen = false;
+  /** From a tap on Buy or Unlock until what it started (dialog, unlock, purchase) has ended. */
+  protected readonly unlocking = new RunOnce();
 
   constructor() {
     const route = inject(ActivatedRoute);
@@ -310,20 +311,24 @@ export class VideoPlayerPage {
 
   /** Android: a held pass's credit or a pass to buy. */
   protected async purchaseVideo(): Promise<void> {
-    const result = await this.presentVideoDialog<PurchaseVideoModel>(PurchaseVideoModal);
-    if (result?.isTicketSelected) {
-      this.purchaseTicket(result.selectedTicket);
-    } else if (result?.isMemberTicketSelected) {
-      this.activateVideo(result.selectedMemberTicket);
-    }
+    await this.unlocking.run(async () => {
+      const result = await this.presentVideoDialog<PurchaseVideoModel>(PurchaseVideoModal);
+      if (result?.isTicketSelected) {
+        await this.purchaseTicket(result.selectedTicket);
+      } else if (result?.isMemberTicketSelected) {
+        await this.activateVideo(result.selectedMemberTicket);
+      }
+    });
   }
 
   /** iOS: only a pass the customer already holds. */
   protected async presentUnlockVideoModal(): Promise<void> {
-    const memberTicket = await this.presentVideoDialog<VideoMemberTicketModel>(UnlockVideoModal);
-    if (memberTicket) {
-      this.activateVideo(memberTicket);
-    }
+    await this.unlocking.run(async () => {
+      const memberTicket = await this.presentVideoDialog<VideoMemberTicketModel>(UnlockVideoModal);
+      if (memberTicket) {
+        await this.activateVideo(memberTicket);
+      }
+    });
   }
 
   /** iOS: the video's page on the web site. */
@@ -337,51 +342,51 @@ export class VideoPlayerPage {
   /** One of the two dialogs with the model as it stands; resolves with its result once it has closed. */
   private async presentVideoDialog<T>(component: Type<unknown>): Promise<T | undefined> {
     const model = this.model();
-    if (!model || this.isDialogOpen) {
+    if (!model) {
       return undefined;
     }
-    this.isDialogOpen = true;
-    try {
-      const modal = await this.modalController.create({
-        component,
-        componentProps: { model },
-        injector: this.injector,
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<T>();
-      return data ?? undefined;
-    } finally {
-      this.isDialogOpen = false;
-    }
+    const modal = await this.modalController.create({
+      component,
+      componentProps: { model },
+      injector: this.injector,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
   }
 
   /** Spends one credit of the pass; whatever the server answers counts as done. */
-  private activateVideo(memberTicket: VideoMemberTicketModel): void {
+  private async activateVideo(memberTicket: VideoMemberTicketModel): Promise<void> {
     const activation = this.videoService.activateVideo(this.providerId, this.videoId, memberTicket.id ?? '');
-    withLoading(this.loadingController, activation).subscribe({
-      next: () => {
-        void this.successPopup()
-          .show(this.translate.instant('app.alright'), this.translate.instant('videos.activation_successful'))
-          .then(() => this.reloadVideo());
-      },
+    try {
+      await firstValueFrom(withLoading(this.loadingController, activation), { defaultValue: undefined });
+    } catch (error: unknown) {
       // The error policy has shown its alert; the video stays locked.
-      error: (error: unknown) => console.log('Error: ', error),
-    });
+      console.log('Error: ', error);
+      return;
+    }
+    await this.successPopup().show(
+      this.translate.instant('app.alright'),
+      this.translate.instant('videos.activation_successful'),
+    );
+    this.reloadVideo();
   }
 
-  private purchaseTicket(ticket: TicketModel): void {
+  private async purchaseTicket(ticket: TicketModel): Promise<void> {
     const information = this.pricingService.getTicketPurchaseInformationDataSource(ticket.id);
-    withLoading(this.loadingController, information).subscribe({
-      next: (answer) => {
-        // The server will not sell this pass: its reason instead of a dialog to pay in.
-        if (answer.purchaseNotPossible) {
-          void presentPurchaseNotPossibleAlert(this.alertController, answer.purchaseNotPossibleMessage ?? '');
-        } else {
-          void this.openPurchaseModal(answer);
-        }
-      },
-      error: (error: unknown) => console.log('Error: ', error),
-    });
+    let answer: TicketPurchaseInformationModel;
+    try {
+      answer = await firstValueFrom(withLoading(this.loadingController, information));
+    } catch (error: unknown) {
+      console.log('Error: ', error);
+      return;
+    }
+    // The server will not sell this pass: its reason instead of a dialog to pay in.
+    if (answer.purchaseNotPossible) {
+      await presentPurchaseNotPossibleAlert(this.alertController, answer.purchaseNotPossibleMessage ?? '');
+    } else {
+      await this.openPurchaseModal(answer);
+    }
   }
 
   /** The pass purchase dialog on this area's services; only a purchase reloads the video. */

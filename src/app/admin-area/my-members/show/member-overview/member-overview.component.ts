@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { InfoPopupComponent } from '../../../../components/info-popup/info-popup.component';
 import { SuccessPopupComponent } from '../../../../components/success-popup/success-popup.component';
@@ -29,6 +29,7 @@ import {
   ToastController,
 } from '../../../../shared/ionic';
 import { withLoading } from '../../../../shared/loading';
+import { RunOnce, confirmingAlert } from '../../../../shared/run-once';
 import { EventsService } from '../../../../utils/events.service';
 import { openAddCovidCertificateModal } from '../../add-covid-certificate/open-add-covid-certificate-modal';
 import { AssignDiscountModal } from '../../assign-discount/assign-discount.modal';
@@ -87,6 +88,7 @@ export class MemberOverviewComponent {
   private readonly platform = inject(PlatformService);
   /** The member area's injector: its dialogs work with the area's `MyMembersService`. */
   private readonly areaInjector = inject(EnvironmentInjector);
+  private readonly creditCommands = new RunOnce();
 
   readonly model = input<MyMembersShowModel | undefined>();
   readonly providerId = input.required<string>();
@@ -437,33 +439,42 @@ export class MemberOverviewComponent {
 
   // Customer credit.
 
+  /** The credit prompt and the command it starts run once: a second opening meanwhile does nothing. */
   async presentEditCustomerCreditPrompt(): Promise<void> {
-    const balance = this.customer().accountBalance;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('my_members.edit_customer_credit'),
-      subHeader: this.translate.instant('my_members.customer_credit') + ': ' + (isPresent(balance) ? balance : '–'),
-      inputs: [
-        {
-          name: 'amount',
-          type: 'number',
-          placeholder: this.translate.instant('app.amount'),
-          min: 0,
-        },
-      ],
-      buttons: [
-        { text: this.translate.instant('app.abort'), role: 'cancel' },
-        {
-          text: this.translate.instant('my_members.unload_credit'),
-          role: 'destructive',
-          handler: (data: { amount?: string } | undefined) => void this.creditEntered('unload', data?.amount),
-        },
-        {
-          text: this.translate.instant('my_members.top_up_credit'),
-          handler: (data: { amount?: string } | undefined) => void this.creditEntered('topUp', data?.amount),
-        },
-      ],
+    await this.creditCommands.run(() => this.creditPrompt());
+  }
+
+  private creditPrompt(): Promise<void> {
+    return confirmingAlert(async (confirmed) => {
+      const balance = this.customer().accountBalance;
+      const alert = await this.alertController.create({
+        header: this.translate.instant('my_members.edit_customer_credit'),
+        subHeader: this.translate.instant('my_members.customer_credit') + ': ' + (isPresent(balance) ? balance : '–'),
+        inputs: [
+          {
+            name: 'amount',
+            type: 'number',
+            placeholder: this.translate.instant('app.amount'),
+            min: 0,
+          },
+        ],
+        buttons: [
+          { text: this.translate.instant('app.abort'), role: 'cancel' },
+          {
+            text: this.translate.instant('my_members.unload_credit'),
+            role: 'destructive',
+            handler: (data: { amount?: string } | undefined) =>
+              confirmed(() => this.creditEntered('unload', data?.amount)),
+          },
+          {
+            text: this.translate.instant('my_members.top_up_credit'),
+            handler: (data: { amount?: string } | undefined) =>
+              confirmed(() => this.creditEntered('topUp', data?.amount)),
+          },
+        ],
+      });
+      return alert;
     });
-    await alert.present();
   }
 
   /** The amount goes as typed; only an empty one is refused here, the server judges the rest. */
@@ -471,24 +482,20 @@ export class MemberOverviewComponent {
     const text = amount === undefined || amount === null ? '' : String(amount);
     if (text === '') {
       await this.infoPopup().show(this.translate.instant('my_members.enter_valid_amount'));
-      await this.presentEditCustomerCreditPrompt();
+      await this.creditPrompt();
       return;
     }
-    if (command === 'topUp') {
-      this.topUpCredit(text);
-    } else {
-      this.unloadCredit(text);
-    }
+    await (command === 'topUp' ? this.topUpCredit(text) : this.unloadCredit(text));
   }
 
-  topUpCredit(amount: string): void {
-    this.runCommand(this.service.topUpCredit(this.providerId(), this.customerId(), amount), () =>
+  topUpCredit(amount: string): Promise<void> {
+    return this.runCommand(this.service.topUpCredit(this.providerId(), this.customerId(), amount), () =>
       this.confirmAndReload('my_members.top_up_credit_successful'),
     );
   }
 
-  unloadCredit(amount: string): void {
-    this.runCommand(this.service.unloadCredit(this.providerId(), this.customerId(), amount), (answer) => {
+  unloadCredit(amount: string): Promise<void> {
+    return this.runCommand(this.service.unloadCredit(this.providerId(), this.customerId(), amount), (answer) => {
       // The server refused: the member holds less than that.
       if ((answer as StatusAnswer | null)?.status === MemberStatus.NegativeBalance) {
         return this.infoPopup().show(this.translate.instant('my_members.unload_credit_negative_balance'));
@@ -577,26 +584,26 @@ export class MemberOverviewComponent {
   // Commands.
 
   activateAccount(): void {
-    this.runCommand(this.service.activateAccount(this.providerId(), this.customerId()), () =>
+    void this.runCommand(this.service.activateAccount(this.providerId(), this.customerId()), () =>
       this.confirmAndReload('my_members.activate_account_successful'),
     );
   }
 
   deactivateAccount(): void {
-    this.runCommand(this.service.deactivateAccount(this.providerId(), this.customerId()), () =>
+    void this.runCommand(this.service.deactivateAccount(this.providerId(), this.customerId()), () =>
       this.confirmAndReload('my_members.deactivate_account_successful'),
     );
   }
 
   deleteCovidCertificate(): void {
-    this.runCommand(this.service.deleteCovidCertificate(this.providerId(), this.customerId()), () =>
+    void this.runCommand(this.service.deleteCovidCertificate(this.providerId(), this.customerId()), () =>
       this.confirmAndReload('my_members.delete_covid_certificate_successful'),
     );
   }
 
   deleteCustomer(): void {
     const providerId = this.providerId();
-    this.runCommand(this.service.deleteCustomer(providerId, this.customerId()), async () => {
+    void this.runCommand(this.service.deleteCustomer(providerId, this.customerId()), async () => {
       // The list learns of it at once, whether or not the popup is ever closed.
       this.events.publish('membersChanged', {});
       await this.successPopup().show(
@@ -608,22 +615,27 @@ export class MemberOverviewComponent {
   }
 
   savePhoto(photo: string): void {
-    this.runCommand(this.service.saveProfilePicture(this.providerId(), this.customerId(), photo), async () =>
+    void this.runCommand(this.service.saveProfilePicture(this.providerId(), this.customerId(), photo), async () =>
       this.memberChanged.emit(),
     );
   }
 
   removePhoto(): void {
-    this.runCommand(this.service.deleteProfilePicture(this.providerId(), this.customerId()), async () =>
+    void this.runCommand(this.service.deleteProfilePicture(this.providerId(), this.customerId()), async () =>
       this.memberChanged.emit(),
     );
   }
 
   /** Under the loading indicator; a failure only closes it, after the error policy's alert. */
-  private runCommand(request: Observable<unknown>, succeeded: (answer: unknown) => Promise<void>): void {
-    withLoading(this.loadingController, request).subscribe({
-      next: (answer) => void succeeded(answer),
-      error: () => undefined,
+  /** Ends once the request has failed or its answer is being shown. */
+  private runCommand(request: Observable<unknown>, succeeded: (answer: unknown) => Promise<void>): Promise<void> {
+    return new Promise<void>((ended) => {
+      withLoading(this.loadingController, request)
+        .pipe(finalize(() => ended()))
+        .subscribe({
+          next: (answer) => void succeeded(answer),
+          error: () => undefined,
+        });
     });
   }
 

@@ -7,6 +7,7 @@ import { AuthenticationService } from './authentication/authentication.service';
 import { AppUrlOpenService } from './native/app-url-open.service';
 import { BrowserService } from './native/browser.service';
 import { PlatformService } from './native/platform.service';
+import { OverlayGuardService } from './shared/overlay-guard.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { languageFromTag, resolveDeepLink } from './utils/deep-link';
 import { StorageService } from './utils/storage.service';
@@ -33,6 +34,7 @@ export class AppComponent {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
+    inject(OverlayGuardService).start();
     this.initDeepLinking();
     this.initLanguage();
     this.initRootNavigation();

@@ -336,10 +336,26 @@ describe('CenteredPopupComponent', () => {
       tabs.destroy();
     });
 
-    it('leaves nothing behind when removed while shown', async () => {
+    it.each<[string, (popup: CenteredPopupComponent) => void]>([
+      ['removed while shown', () => undefined],
+      ['confirmed and removed in the same pass', (popup) => popup.hide()],
+    ])('leaves nothing behind when %s', async (_, before) => {
+      expect(overlay()).not.toBeNull();
+      before(page.componentInstance.popup());
       page.componentInstance.placed.set(false);
       await page.whenStable();
-      expect(overlay()).toBeNull();
+      expect(document.querySelector('.centered-popup-overlay')).toBeNull();
+    });
+
+    it('shown again after closing, covers the page once more and closes for good', async () => {
+      const popup = page.componentInstance.popup();
+      popup.hide();
+      popup.show();
+      await page.whenStable();
+      expect(document.querySelectorAll('.centered-popup-overlay').length).toBe(1);
+      popup.hide();
+      await page.whenStable();
+      expect(document.querySelector('.centered-popup-overlay')).toBeNull();
     });
   });
 });

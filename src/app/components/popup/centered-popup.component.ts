@@ -20,6 +20,8 @@ import { Platform } from '../../shared/ionic';
  */
 export const POPUP_BACK_BUTTON_PRIORITY = 101;
 
+let popups = 0;
+
 /**
  * A card in the middle of the screen over a dimmed overlay, shown and hidden
  * by code, with a confirming button and, where asked for, a Cancel button
@@ -34,6 +36,8 @@ export const POPUP_BACK_BUTTON_PRIORITY = 101;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The overlay leaves this element while shown (below), so its styles cannot be scoped to it.
   encapsulation: ViewEncapsulation.None,
+  // Ties a moved overlay to its popup, so that one left without it can be found.
+  host: { '[attr.data-popup]': 'id' },
 })
 export class CenteredPopupComponent {
   /** Whether a tap on the overlay around the card, the back button or Escape closes the popup. */
@@ -58,6 +62,7 @@ export class CenteredPopupComponent {
   readonly closed = output<void>();
 
   protected readonly visible = signal(false);
+  protected readonly id = `popup-${++popups}`;
   private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -74,8 +79,13 @@ export class CenteredPopupComponent {
     // page below the tab bar, leaving them tappable; so it moves up while shown.
     afterRenderEffect(() => {
       const overlay = this.overlay()?.nativeElement;
+      if (!overlay) {
+        // Hidden: a moved overlay is taken down here rather than left to the view that made it.
+        this.takeDownLifted();
+        return;
+      }
       const page = this.coveringPage();
-      if (overlay && page && overlay.parentElement !== page) {
+      if (page && overlay.parentElement !== page) {
         page.appendChild(overlay);
         this.lifted = overlay;
       }
@@ -86,9 +96,11 @@ export class CenteredPopupComponent {
       }
     });
     inject(DestroyRef).onDestroy(() => {
-      // A moved overlay no longer goes away with this element.
-      this.lifted?.remove();
+      // A moved overlay no longer goes away with this element, also when it was hidden
+      // in the same pass that destroys it.
+      this.takeDownLifted();
       this.backButton?.unsubscribe();
+      this.backButton = undefined;
     });
   }
 
@@ -123,7 +135,6 @@ export class CenteredPopupComponent {
       return;
     }
     this.visible.set(false);
-    this.lifted = undefined;
     this.backButton?.unsubscribe();
     this.backButton = undefined;
     if (this.focusBefore?.isConnected) {
@@ -134,6 +145,11 @@ export class CenteredPopupComponent {
       this.dismissed.emit();
     }
     this.closed.emit();
+  }
+
+  private takeDownLifted(): void {
+    this.lifted?.remove();
+    this.lifted = undefined;
   }
 
   protected onOverlayTap(event: MouseEvent): void {

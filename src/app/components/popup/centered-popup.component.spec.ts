@@ -41,6 +41,7 @@ class PopupHostComponent {
       [showCancel]="true"
       confirmText="app.confirm"
       (set)="events.push('set')"
+      (left)="events.push('left')"
       (dismissed)="events.push('dismissed')"
       (closed)="events.push('closed')"
     >
@@ -215,6 +216,12 @@ describe('CenteredPopupComponent', () => {
       return question.nativeElement;
     }
 
+    function pressEscapeOn(popup: HTMLElement): void {
+      popup
+        .querySelector('.centered-popup-card')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    }
+
     it('shows Cancel, then the confirming button with its own text', async () => {
       const popup = await ask(true);
       const buttons = [...popup.querySelectorAll('.centered-popup-buttons ion-button')];
@@ -226,8 +233,9 @@ describe('CenteredPopupComponent', () => {
 
     it.each<[string, boolean, (popup: HTMLElement) => void, string[]]>([
       ['Confirm', true, tapConfirm, ['set', 'closed']],
-      ['Cancel', true, tapCancel, ['dismissed', 'closed']],
-      ['Cancel of a popup that ignores overlay taps', false, tapCancel, ['dismissed', 'closed']],
+      ['Cancel', true, tapCancel, ['left', 'dismissed', 'closed']],
+      ['Cancel of a popup that ignores overlay taps', false, tapCancel, ['left', 'dismissed', 'closed']],
+      ['Escape', true, (popup) => pressEscapeOn(popup), ['left', 'dismissed', 'closed']],
       ['an overlay tap', true, tapOverlay, ['dismissed', 'closed']],
       ['an overlay tap on a popup that ignores it', false, tapOverlay, []],
     ])('%s: events %j', async (_, close, tap, events) => {

@@ -58,6 +58,9 @@ export class CenteredPopupComponent {
   /** The popup closed without its confirming button (Cancel, overlay, back button, Escape, code); `closed` follows. */
   readonly dismissed = output<void>();
 
+  /** The popup was left on purpose (Cancel, back button, Escape) rather than by a tap beside it; `dismissed` follows. */
+  readonly left = output<void>();
+
   /** The popup closed, however that happened. */
   readonly closed = output<void>();
 
@@ -111,7 +114,7 @@ export class CenteredPopupComponent {
       // instead of leaving the page behind it; like Ionic's own overlays, a popup that waits
       // for its button does not close that way, and the page stays too.
       this.backButton = this.platform.backButton.subscribeWithPriority(POPUP_BACK_BUTTON_PRIORITY, () =>
-        this.dismiss(),
+        this.dismiss(true),
       );
     }
     this.visible.set(true);
@@ -162,12 +165,15 @@ export class CenteredPopupComponent {
   protected onEscape(event: Event): void {
     // Handled here, so that a dialog around the popup does not close with it.
     event.stopPropagation();
-    this.dismiss();
+    this.dismiss(true);
   }
 
   /** Closing without the confirming button: overlay tap, back button, Escape. */
-  private dismiss(): void {
+  private dismiss(leaving = false): void {
     if (this.closeOnOverlayTap()) {
+      if (leaving) {
+        this.left.emit();
+      }
       this.hide();
     }
   }
@@ -183,6 +189,7 @@ export class CenteredPopupComponent {
   }
 
   protected cancel(): void {
+    this.left.emit();
     this.hide();
   }
 }

@@ -13,6 +13,7 @@ import { AccountListComponent, AccountListSource } from '../account-list/account
 import { ProfileService } from '../profile.service';
 import { MyPassesModel } from './my-passes.model';
 import { showLoading } from '../../shared/loading';
+import { afterTopAlert } from '../../shared/overlay-steps';
 
 export type PassesSegment = 'current' | 'past';
 
@@ -143,7 +144,9 @@ export class MyPassesPage {
     try {
       await stripePayment.confirmPayment(clientSecret, memberTicket.memberName ?? '');
     } catch {
-      // The card form stays open; a fresh checkout lets the customer correct the card and try again.
+      // The card form stays open; a fresh checkout, once the card's alert is closed, lets the
+      // customer correct the card and try again.
+      await afterTopAlert(this.alertController);
       await this.loadStripePayment(memberTicket);
       return;
     }

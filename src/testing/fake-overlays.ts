@@ -7,17 +7,25 @@ export interface FakeOverlay {
     [option: string]: unknown;
   };
   present: Mock;
+  /** Settles `onDidDismiss`, as the framework does once a button's handler has run. */
   dismiss: Mock;
+  onDidDismiss?: () => Promise<unknown>;
 }
 
 /** Stands in for an overlay controller and records what it was asked to make. */
 export function fakeOverlayController(made: FakeOverlay[]): { create: Mock } {
   return {
     create: vi.fn(async (options: FakeOverlay['options']) => {
+      let gone!: () => void;
+      const dismissed = new Promise<void>((resolve) => (gone = resolve));
       const overlay: FakeOverlay = {
         options,
         present: vi.fn().mockResolvedValue(undefined),
-        dismiss: vi.fn().mockResolvedValue(true),
+        dismiss: vi.fn(async () => {
+          gone();
+          return true;
+        }),
+        onDidDismiss: () => dismissed,
       };
       made.push(overlay);
       return overlay;

@@ -9,3 +9,11 @@ export async function afterTopAlert(alertController: AlertController): Promise<v
   const alert = await alertController.getTop();
   await alert?.onDidDismiss();
 }
+
+/**
+ * Runs a command started from a button of an action sheet or alert once that overlay has
+ * gone, so that the indicator or dialog the command opens does not come up while it leaves.
+ */
+export function afterDismissal(overlay: { onDidDismiss(): Promise<unknown> }, command: () => unknown): void {
+  void overlay.onDidDismiss().then(command);
+}

@@ -94,6 +94,9 @@ export class CenteredPopupComponent {
       }
       // Keyboard and screen-reader users land in the popup, not behind it.
       const card = this.card()?.nativeElement;
+      if (card) {
+        this.nameAfterHeading(card);
+      }
       if (card && !card.contains(document.activeElement)) {
         card.focus();
       }
@@ -148,6 +151,17 @@ export class CenteredPopupComponent {
       this.dismissed.emit();
     }
     this.closed.emit();
+  }
+
+  /** Screen readers announce the dialog by its heading. */
+  private nameAfterHeading(card: HTMLElement): void {
+    const heading = card.querySelector<HTMLElement>('h1, h2, h3, h4');
+    if (!heading) {
+      card.removeAttribute('aria-labelledby');
+      return;
+    }
+    heading.id ||= `${this.id}-title`;
+    card.setAttribute('aria-labelledby', heading.id);
   }
 
   private takeDownLifted(): void {

@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import { ROUTES } from './sample-routes';
 import { expect, test } from './support';
 
-/** Every colour the theme names (its palette and page backgrounds), as axe writes colours. */
+/** The palette's colours in all four values, and the page backgrounds, as axe writes colours. */
+const PALETTE =
+  /--(?:ion-color-(?:primary|secondary|tertiary|success|warning|danger|light|medium|dark|lightest|darkest)(?:-contrast|-shade|-tint)?|app-background(?:-shade)?):\s*(#[0-9a-f]{6})\b/gi;
 const THEME_COLOURS = new Set(
-  [...readFileSync(join(__dirname, '..', 'src', 'theme', 'variables.scss'), 'utf8').matchAll(/#[0-9a-f]{6}\b/gi)].map(
-    ([hex]) => hex.toLowerCase(),
+  [...readFileSync(join(__dirname, '..', 'src', 'theme', 'variables.scss'), 'utf8').matchAll(PALETTE)].map(([, hex]) =>
+    hex.toLowerCase(),
   ),
 );
 
@@ -34,7 +36,7 @@ function betweenThemeColours(data: ContrastData): boolean {
 async function violations(page: Page, testInfo: TestInfo, screen: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found: string[] = [];
-  let themePairs = 0;
+  const themePairs = new Map<string, number>();
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') {
       continue;
@@ -43,14 +45,16 @@ async function violations(page: Page, testInfo: TestInfo, screen: string): Promi
       if (CONTRAST_RULES.has(violation.id)) {
         const data = ((node.any[0] ?? node.all[0])?.data ?? {}) as ContrastData;
         if (betweenThemeColours(data)) {
-          themePairs++;
+          const pair = `${data.fgColor ?? data.nodeColor} on ${data.bgColor ?? data.parentColor}`;
+          themePairs.set(pair, (themePairs.get(pair) ?? 0) + 1);
           continue;
         }
       }
       found.push(`${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
     }
   }
-  testInfo.annotations.push({ type: 'theme palette contrast', description: `${screen}: ${themePairs}` });
+  const pairs = [...themePairs].map(([pair, count]) => `${pair} x${count}`).join(', ');
+  testInfo.annotations.push({ type: 'theme palette contrast', description: `${screen}: ${pairs}` });
   return found;
 }
 

@@ -86,3 +86,55 @@ test('a scan that reads nothing in 5 s brings the page back and sends nothing', 
   expect(server.sent('POST /v1/check_ins/check_in_with_qrcode')).toEqual([]);
   await expect(page.locator('.centered-popup-overlay')).toHaveCount(0);
 });
+
+test.describe('the pass chooser', () => {
+  test.beforeEach(async ({ page, server }) => {
+    server
+      .answer('GET /v1/admin_area/providers', { json: { providers: [] } })
+      .answer('GET /v1/check_ins', { json: NOT_CHECKED_IN });
+    await seedStorage(page, { authenticationToken: 'tok-7', memberId: 21 });
+    await page.goto('/app/home');
+    await expect(page.locator('ion-tab-button')).toHaveCount(3);
+    await openInApp(page, '/provider/17/check-in');
+  });
+
+  async function scan(page: import('@playwright/test').Page): Promise<void> {
+    await page.locator('app-check-in').getByRole('button', { name: 'Scan now' }).click();
+    await expect(page.locator('html')).toHaveClass(/qr-scanner-active/);
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('app-qr-code', { detail: 'KELVANI:studio=17' })));
+  }
+
+  test('is not opened with nothing to choose: the error popup shows, and the page goes on', async ({
+    page,
+    server,
+  }) => {
+    server.answer('POST /v1/check_ins/check_in_with_qrcode', {
+      json: { ...NOT_CHECKED_IN, availableMemberTickets: [], errorMessage: 'Kein passendes Abo.' },
+    });
+    await scan(page);
+    const failed = page.locator('.centered-popup-overlay', { hasText: 'Check in failed' });
+    await expect(failed).toContainText('Kein passendes Abo.');
+    await expect(page.locator('.centered-popup-overlay', { hasText: 'Select pass' })).toHaveCount(0);
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await page.locator('app-check-in ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/(home|providers)$/);
+  });
+
+  for (const way of ['Cancel', 'the back button']) {
+    test(`is left by ${way} without a check-in`, async ({ page, server }) => {
+      server.answer('POST /v1/check_ins/check_in_with_qrcode', { fixture: 'check-in-choose-member-ticket.json' });
+      await scan(page);
+      const chooser = page.locator('.centered-popup-overlay', { hasText: 'Select pass' });
+      await expect(chooser).toBeVisible();
+      if (way === 'Cancel') {
+        await chooser.getByRole('button', { name: 'Cancel' }).click();
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await expect(chooser).toHaveCount(0);
+      expect(server.sent('POST /v1/check_ins/check_in_with_qrcode')).toHaveLength(1);
+      await page.locator('app-check-in ion-back-button').click();
+      await expect(page).toHaveURL(/\/app\/(home|providers)$/);
+    });
+  }
+});

@@ -193,12 +193,43 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
+/** What is wrong with the overlays on the page: popups left without their owner, a hidden app. */
+function overlayFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const overlay of document.querySelectorAll('[data-popup-of]')) {
+      if (!document.querySelector(`[data-popup="${overlay.getAttribute('data-popup-of')}"]`)) {
+        faults.push(`a popup overlay outlived its popup: ${overlay.textContent?.trim().slice(0, 60)}`);
+      }
+    }
+    const overlays = [
+      ...document.querySelectorAll('ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker'),
+    ];
+    const presented = overlays.filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+    const app = document.querySelector('ion-app') ?? document.body;
+    if (presented.length === 0 && app.querySelector('ion-router-outlet')?.getAttribute('aria-hidden') === 'true') {
+      faults.push('the app is hidden from assistive technology with no overlay open');
+    }
+    // One made by code and never presented: nothing can take it down any more. (A page's own
+    // overlays stay in its template while closed.)
+    const made = overlays.filter((each) => each.parentElement === app && each.classList.contains('overlay-hidden'));
+    for (const overlay of made) {
+      faults.push(`a ${overlay.tagName.toLowerCase()} was left in the document unseen`);
+    }
+    return faults;
+  });
+}
+
 export const test = base.extend<{ server: FakeServer }>({
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await blockForeignScripts(page);
     const violations = await watchPolicyViolations(page);
     await use(page);
     expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+    // Checked on every test's page: an overlay closing as the test ends may still be leaving.
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+      await expect.poll(() => overlayFaults(page), { message: 'overlays left behind' }).toEqual([]);
+    }
   },
   server: async ({ page }, use) => {
     const server = new FakeServer();

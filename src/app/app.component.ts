@@ -8,6 +8,7 @@ import { AuthenticationService } from './authentication/authentication.service';
 import { AppUrlOpenService } from './native/app-url-open.service';
 import { BrowserService } from './native/browser.service';
 import { PlatformService } from './native/platform.service';
+import { OverlayGuardService } from './shared/overlay-guard.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { languageFromTag, resolveDeepLink } from './utils/deep-link';
 import { StorageService } from './utils/storage.service';
@@ -35,6 +36,7 @@ export class AppComponent {
   private readonly urlSerializer = inject(UrlSerializer);
 
   constructor() {
+    inject(OverlayGuardService).start();
     this.initDeepLinking();
     this.initLanguage();
     this.initRootNavigation();

@@ -312,6 +312,35 @@ describe('CheckInPage', () => {
       expect(paragraphs('Check in failed')).toEqual([]);
     });
 
+    it('a chooser with nothing to choose is not opened: the error popup shows instead', async () => {
+      await open();
+      await answer(await scan(), { ...NOT_CHECKED_IN, availableMemberTickets: [], errorMessage: 'Kein Abo.' });
+      await vi.waitFor(() => expect(popups().has('Check in failed')).toBe(true));
+      expect(popups().has('Select pass')).toBe(false);
+      expect(paragraphs('Check in failed')).toEqual(['Kein Abo.']);
+    });
+
+    it.each<[string, (chooser: HTMLElement) => void]>([
+      ['Cancel', (chooser) => chooser.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click()],
+      [
+        'Escape, as the back button',
+        (chooser) =>
+          chooser
+            .querySelector('.centered-popup-card')!
+            .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      ],
+    ])('%s leaves the chooser without checking in, also after a pass was picked', async (_, leave) => {
+      await open();
+      await answer(await scan(), CHOOSE);
+      popup('Select pass').querySelector<HTMLElement>('ion-item.member-ticket')!.click();
+      await settle();
+      leave(popup('Select pass'));
+      await settle();
+      expect(popups().size).toBe(0);
+      backend.expectNone(CHECK_IN);
+      expect(checkIn().querySelector<HTMLElement>('.scan-button')).not.toBeNull();
+    });
+
     it('a new scan starts without the pass chosen before, and with no radio ticked', async () => {
       await open();
       await answer(await scan('first'), CHOOSE);

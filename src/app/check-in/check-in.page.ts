@@ -70,6 +70,8 @@ export class CheckInPage {
   qrCode = '';
   protected readonly selectedMemberTicket = signal<CheckInMemberTicket | undefined>(undefined);
   protected readonly shouldShowHintToChooseMemberTicket = signal(false);
+  /** Set when the chooser was left rather than closed by OK or a tap beside it. */
+  private chooserLeft = false;
   protected readonly memberTicketForm = signal(makeMemberTicketForm());
   protected readonly checkInQrCodeSrc = signal<string | undefined>(undefined);
   protected readonly errorTitleKey = signal('check_in.failed');
@@ -214,7 +216,17 @@ export class CheckInPage {
       });
   }
 
+  /** Cancel, the back button or Escape: the customer leaves the chooser without checking in. */
+  protected onChooseMemberTicketPopupLeft(): void {
+    this.chooserLeft = true;
+  }
+
   protected onChooseMemberTicketPopupClosed(): void {
+    if (this.chooserLeft) {
+      this.chooserLeft = false;
+      this.shouldShowHintToChooseMemberTicket.set(false);
+      return;
+    }
     if (!this.selectedMemberTicket()) {
       // Refused: the chooser stays until a pass is chosen.
       this.shouldShowHintToChooseMemberTicket.set(true);
@@ -235,10 +247,10 @@ export class CheckInPage {
       this.showErrorPopup('check_in.failed', answer.errorMessage);
     } else if (answer.isProfilePictureRequired) {
       void this.presentProfilePictureRequiredAlert();
-    } else if (!passWasSent) {
+    } else if (!passWasSent && (answer.availableMemberTickets ?? []).length > 0) {
       this.chooseMemberTicketPopup().show();
     } else {
-      // The server asks for a pass again although one was sent.
+      // The server asks for a pass again although one was sent, or offers none to choose.
       this.showErrorPopup('check_in.failed', answer.errorMessage);
     }
   }

@@ -31,7 +31,7 @@ import { ClipboardService } from '../native/clipboard.service';
 import { PushNotificationsService } from '../notifications/push-notifications.service';
 import { ProfileService } from '../profile/profile.service';
 import { BookingService } from '../provider/schedule/booking/booking.service';
-import { LoadingController, ModalController, NavController, ToastController } from '../shared/ionic';
+import { AlertController, LoadingController, ModalController, NavController, ToastController } from '../shared/ionic';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../shell/page-data';
 import { EventTopic, EventsService } from '../utils/events.service';
 import { HomeModel } from './home.model';
@@ -39,6 +39,7 @@ import { HomeService } from './home.service';
 import { ServiceSessionRatingModal } from './service-session-rating/service-session-rating.modal';
 import { showLoading } from '../shared/loading';
 import { RunOnce } from '../shared/run-once';
+import { afterTopAlert } from '../shared/overlay-steps';
 
 const emptyModel = () => new HomeModel();
 
@@ -80,6 +81,7 @@ export class HomePage {
   private readonly stripeService = inject(StripeService);
   private readonly checkInService = inject(CheckInService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
+  private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
@@ -273,7 +275,9 @@ export class HomePage {
       try {
         await card.confirmPayment(clientSecret, this.model()?.unpaidMemberTicket?.memberName ?? '');
       } catch {
-        // A used or refused checkout cannot be confirmed again: the next try gets a new one.
+        // A used or refused checkout cannot be confirmed again: the next try gets a new one,
+        // once the card's alert is closed.
+        await afterTopAlert(this.alertController);
         await this.checkoutCard();
         return;
       }

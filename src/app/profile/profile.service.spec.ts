@@ -472,7 +472,7 @@ const OPERATIONS: Operation[] = [
     method: 'POST',
     url: '/v1/profile/app_feedback',
     body: { feedback: 'Sehr praktisch!', platform: 'Android', version: '5.7' },
-    errorPolicy: false,
+    errorPolicy: true,
     sample: 'empty.json',
     reads: [],
   },

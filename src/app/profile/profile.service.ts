@@ -354,7 +354,6 @@ export class ProfileService {
       '/v1/profile/app_feedback',
       { feedback, platform, version: environment.version },
       'empty.json',
-      { errorPolicy: false },
     );
   }
 

@@ -41,6 +41,7 @@ class PopupHostComponent {
       [showCancel]="true"
       confirmText="app.confirm"
       (set)="events.push('set')"
+      (left)="events.push('left')"
       (dismissed)="events.push('dismissed')"
       (closed)="events.push('closed')"
     >
@@ -215,6 +216,12 @@ describe('CenteredPopupComponent', () => {
       return question.nativeElement;
     }
 
+    function pressEscapeOn(popup: HTMLElement): void {
+      popup
+        .querySelector('.centered-popup-card')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    }
+
     it('shows Cancel, then the confirming button with its own text', async () => {
       const popup = await ask(true);
       const buttons = [...popup.querySelectorAll('.centered-popup-buttons ion-button')];
@@ -226,8 +233,9 @@ describe('CenteredPopupComponent', () => {
 
     it.each<[string, boolean, (popup: HTMLElement) => void, string[]]>([
       ['Confirm', true, tapConfirm, ['set', 'closed']],
-      ['Cancel', true, tapCancel, ['dismissed', 'closed']],
-      ['Cancel of a popup that ignores overlay taps', false, tapCancel, ['dismissed', 'closed']],
+      ['Cancel', true, tapCancel, ['left', 'dismissed', 'closed']],
+      ['Cancel of a popup that ignores overlay taps', false, tapCancel, ['left', 'dismissed', 'closed']],
+      ['Escape', true, (popup) => pressEscapeOn(popup), ['left', 'dismissed', 'closed']],
       ['an overlay tap', true, tapOverlay, ['dismissed', 'closed']],
       ['an overlay tap on a popup that ignores it', false, tapOverlay, []],
     ])('%s: events %j', async (_, close, tap, events) => {
@@ -336,10 +344,26 @@ describe('CenteredPopupComponent', () => {
       tabs.destroy();
     });
 
-    it('leaves nothing behind when removed while shown', async () => {
+    it.each<[string, (popup: CenteredPopupComponent) => void]>([
+      ['removed while shown', () => undefined],
+      ['confirmed and removed in the same pass', (popup) => popup.hide()],
+    ])('leaves nothing behind when %s', async (_, before) => {
+      expect(overlay()).not.toBeNull();
+      before(page.componentInstance.popup());
       page.componentInstance.placed.set(false);
       await page.whenStable();
-      expect(overlay()).toBeNull();
+      expect(document.querySelector('.centered-popup-overlay')).toBeNull();
+    });
+
+    it('shown again after closing, covers the page once more and closes for good', async () => {
+      const popup = page.componentInstance.popup();
+      popup.hide();
+      popup.show();
+      await page.whenStable();
+      expect(document.querySelectorAll('.centered-popup-overlay').length).toBe(1);
+      popup.hide();
+      await page.whenStable();
+      expect(document.querySelector('.centered-popup-overlay')).toBeNull();
     });
   });
 });

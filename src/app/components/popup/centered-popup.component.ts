@@ -20,6 +20,8 @@ import { Platform } from '../../shared/ionic';
  */
 export const POPUP_BACK_BUTTON_PRIORITY = 101;
 
+let popups = 0;
+
 /**
  * A card in the middle of the screen over a dimmed overlay, shown and hidden
  * by code, with a confirming button and, where asked for, a Cancel button
@@ -34,6 +36,8 @@ export const POPUP_BACK_BUTTON_PRIORITY = 101;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The overlay leaves this element while shown (below), so its styles cannot be scoped to it.
   encapsulation: ViewEncapsulation.None,
+  // Ties a moved overlay to its popup, so that one left without it can be found.
+  host: { '[attr.data-popup]': 'id' },
 })
 export class CenteredPopupComponent {
   /** Whether a tap on the overlay around the card, the back button or Escape closes the popup. */
@@ -54,10 +58,14 @@ export class CenteredPopupComponent {
   /** The popup closed without its confirming button (Cancel, overlay, back button, Escape, code); `closed` follows. */
   readonly dismissed = output<void>();
 
+  /** The popup was left on purpose (Cancel, back button, Escape) rather than by a tap beside it; `dismissed` follows. */
+  readonly left = output<void>();
+
   /** The popup closed, however that happened. */
   readonly closed = output<void>();
 
   protected readonly visible = signal(false);
+  protected readonly id = `popup-${++popups}`;
   private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -74,21 +82,31 @@ export class CenteredPopupComponent {
     // page below the tab bar, leaving them tappable; so it moves up while shown.
     afterRenderEffect(() => {
       const overlay = this.overlay()?.nativeElement;
+      if (!overlay) {
+        // Hidden: a moved overlay is taken down here rather than left to the view that made it.
+        this.takeDownLifted();
+        return;
+      }
       const page = this.coveringPage();
-      if (overlay && page && overlay.parentElement !== page) {
+      if (page && overlay.parentElement !== page) {
         page.appendChild(overlay);
         this.lifted = overlay;
       }
       // Keyboard and screen-reader users land in the popup, not behind it.
       const card = this.card()?.nativeElement;
+      if (card) {
+        this.nameAfterHeading(card);
+      }
       if (card && !card.contains(document.activeElement)) {
         card.focus();
       }
     });
     inject(DestroyRef).onDestroy(() => {
-      // A moved overlay no longer goes away with this element.
-      this.lifted?.remove();
+      // A moved overlay no longer goes away with this element, also when it was hidden
+      // in the same pass that destroys it.
+      this.takeDownLifted();
       this.backButton?.unsubscribe();
+      this.backButton = undefined;
     });
   }
 
@@ -99,7 +117,7 @@ export class CenteredPopupComponent {
       // instead of leaving the page behind it; like Ionic's own overlays, a popup that waits
       // for its button does not close that way, and the page stays too.
       this.backButton = this.platform.backButton.subscribeWithPriority(POPUP_BACK_BUTTON_PRIORITY, () =>
-        this.dismiss(),
+        this.dismiss(true),
       );
     }
     this.visible.set(true);
@@ -123,7 +141,6 @@ export class CenteredPopupComponent {
       return;
     }
     this.visible.set(false);
-    this.lifted = undefined;
     this.backButton?.unsubscribe();
     this.backButton = undefined;
     if (this.focusBefore?.isConnected) {
@@ -136,6 +153,22 @@ export class CenteredPopupComponent {
     this.closed.emit();
   }
 
+  /** Screen readers announce the dialog by its heading. */
+  private nameAfterHeading(card: HTMLElement): void {
+    const heading = card.querySelector<HTMLElement>('h1, h2, h3, h4');
+    if (!heading) {
+      card.removeAttribute('aria-labelledby');
+      return;
+    }
+    heading.id ||= `${this.id}-title`;
+    card.setAttribute('aria-labelledby', heading.id);
+  }
+
+  private takeDownLifted(): void {
+    this.lifted?.remove();
+    this.lifted = undefined;
+  }
+
   protected onOverlayTap(event: MouseEvent): void {
     // Taps inside the card bubble up to the overlay too.
     if (event.target === event.currentTarget) {
@@ -146,12 +179,15 @@ export class CenteredPopupComponent {
   protected onEscape(event: Event): void {
     // Handled here, so that a dialog around the popup does not close with it.
     event.stopPropagation();
-    this.dismiss();
+    this.dismiss(true);
   }
 
   /** Closing without the confirming button: overlay tap, back button, Escape. */
-  private dismiss(): void {
+  private dismiss(leaving = false): void {
     if (this.closeOnOverlayTap()) {
+      if (leaving) {
+        this.left.emit();
+      }
       this.hide();
     }
   }
@@ -167,6 +203,7 @@ export class CenteredPopupComponent {
   }
 
   protected cancel(): void {
+    this.left.emit();
     this.hide();
   }
 }

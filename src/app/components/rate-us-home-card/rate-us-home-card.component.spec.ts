@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../../shared/ionic';
+import { AlertController, LoadingController } from '../../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { appTestProviders } from '../../../testing/test-providers';
@@ -45,6 +45,7 @@ describe('RateUsHomeCardComponent', () => {
   };
   let alerts: { create: ReturnType<typeof vi.fn> };
   let presentAlert: ReturnType<typeof vi.fn>;
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<RateUsHomeCardComponent>;
   let completed: number;
 
@@ -60,6 +61,7 @@ describe('RateUsHomeCardComponent', () => {
     };
     presentAlert = vi.fn().mockResolvedValue(undefined);
     alerts = { create: vi.fn().mockResolvedValue({ present: presentAlert }) };
+    loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
@@ -75,6 +77,7 @@ describe('RateUsHomeCardComponent', () => {
         },
         { provide: StoreReviewService, useValue: storeReview },
         { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(loading) } },
       ],
     });
     TestBed.inject(TranslateService).use('en');
@@ -238,22 +241,45 @@ describe('RateUsHomeCardComponent', () => {
       expect(send.disabled).toBe(true);
     });
 
-    it('sends the text, emits onComplete, hides the popup, then shows the thanks', async () => {
+    it('sends the text behind the indicator, then hides the popup, emits onComplete and thanks', async () => {
       const card = render();
       card.showFeedbackPopup();
       card.feedback.set('More evening classes, please.');
-      const seenAtAlert: { completed: number; open: boolean }[] = [];
+      const seenAtAlert: { completed: number; open: boolean; indicatorGone: boolean }[] = [];
       presentAlert.mockImplementation(async () => {
-        seenAtAlert.push({ completed, open: isOpen('feedback') });
+        seenAtAlert.push({ completed, open: isOpen('feedback'), indicatorGone: loading.dismiss.mock.calls.length > 0 });
       });
 
       await card.sendFeedback();
 
+      expect(loading.present).toHaveBeenCalledTimes(1);
       expect(profile.sent).toEqual([['sendAppFeedback', 'More evening classes, please.']]);
       expect(alerts.create).toHaveBeenCalledWith({ message: 'Thank you for your feedback!', buttons: ['👍'] });
-      expect(seenAtAlert).toEqual([{ completed: 1, open: false }]);
+      expect(seenAtAlert).toEqual([{ completed: 1, open: false, indicatorGone: true }]);
       expect(completed).toBe(1);
       expect(card.feedback()).toBe('More evening classes, please.');
+    });
+
+    it('does not thank when the feedback was not accepted: the popup stays with the text for another try', async () => {
+      profile.fail = true;
+      const card = render();
+      card.showFeedbackPopup();
+      card.feedback.set('More evening classes, please.');
+
+      await card.sendFeedback();
+
+      expect(profile.sent).toEqual([['sendAppFeedback', 'More evening classes, please.']]);
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(completed).toBe(0);
+      expect(isOpen('feedback')).toBe(true);
+      expect(card.feedback()).toBe('More evening classes, please.');
+
+      profile.fail = false;
+      await card.sendFeedback();
+      expect(profile.sent.length).toBe(2);
+      expect(completed).toBe(1);
+      expect(isOpen('feedback')).toBe(false);
     });
   });
 
@@ -279,7 +305,7 @@ describe('RateUsHomeCardComponent', () => {
     });
   });
 
-  it('moves on without telling the user when the server answers fail', async () => {
+  it('moves on without telling the user when the answers about the card fail', async () => {
     profile.fail = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     platform = 'android';
@@ -287,24 +313,16 @@ describe('RateUsHomeCardComponent', () => {
 
     card.rateUsLater();
     card.stopRateUs();
-    card.feedback.set('Great app');
-    await card.sendFeedback();
     card.openAppStoreReview();
-    await vi.waitFor(() => expect(profile.sent.length).toBe(4));
+    await vi.waitFor(() => expect(profile.sent.length).toBe(3));
 
-    expect(profile.sent.map(([answer]) => answer)).toEqual([
-      'rateUsLater',
-      'stopRateUs',
-      'sendAppFeedback',
-      'acceptRateUs',
-    ]);
-    // Only the thanks for the feedback: no alert reports a failure.
-    expect(alerts.create).toHaveBeenCalledTimes(1);
-    expect(completed).toBe(2);
+    expect(profile.sent.map(([answer]) => answer)).toEqual(['rateUsLater', 'stopRateUs', 'acceptRateUs']);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(completed).toBe(1);
     await vi.waitFor(() =>
       expect(
         log.mock.calls.filter(([, error]) => error instanceof Error && error.message === '502 Bad Gateway').length,
-      ).toBe(4),
+      ).toBe(3),
     );
   });
 });

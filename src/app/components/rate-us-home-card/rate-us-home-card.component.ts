@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
-import { AlertController } from '../../shared/ionic';
+import { AlertController, LoadingController } from '../../shared/ionic';
+import { showLoading } from '../../shared/loading';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { PlatformService } from '../../native/platform.service';
 import { StoreReviewService } from '../../native/store-review.service';
 import { ProfileService } from '../../profile/profile.service';
@@ -17,6 +18,7 @@ import { CenteredPopupComponent } from '../popup/centered-popup.component';
 })
 export class RateUsHomeCardComponent {
   private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
   private readonly platform = inject(PlatformService);
   private readonly storeReview = inject(StoreReviewService);
   private readonly translate = inject(TranslateService);
@@ -54,14 +56,23 @@ export class RateUsHomeCardComponent {
     void this.review();
   }
 
+  /** Thanks only once the server has the text; on a failure the error policy speaks and the text stays. */
   async sendFeedback(): Promise<void> {
-    this.report(this.profileService().sendAppFeedback(this.feedback()));
+    const loading = await showLoading(this.loadingController);
+    try {
+      await firstValueFrom(this.profileService().sendAppFeedback(this.feedback()));
+    } catch {
+      return;
+    } finally {
+      // The thanks shows once the indicator has gone, not over it.
+      await loading.dismiss();
+    }
+    this.feedbackPopup().hide();
     const alert = await this.alertController.create({
       message: this.translate.instant('rate_us.thanks_for_feedback'),
       buttons: ['👍'],
     });
     this.onComplete.emit();
-    this.feedbackPopup().hide();
     await alert.present();
   }
 

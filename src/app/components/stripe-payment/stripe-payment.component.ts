@@ -116,8 +116,8 @@ export class StripePaymentComponent {
         payment_method: { card, billing_details: { name: cardHolderName } },
       });
       if (result.error) {
-        // The caller goes on at once; the alert follows when it is ready.
-        void this.presentCardErrorAlert(result.error.message ?? '');
+        // Up before the caller hears of it, so that its next step can wait for it to close.
+        await this.presentCardErrorAlert(result.error.message ?? '');
         return false;
       }
       if (result.paymentIntent && PAID_STATUSES.has(result.paymentIntent.status)) {

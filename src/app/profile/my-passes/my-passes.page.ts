@@ -14,6 +14,7 @@ import { ProfileService } from '../profile.service';
 import { MyPassesModel } from './my-passes.model';
 import { showLoading } from '../../shared/loading';
 import { RunOnce } from '../../shared/run-once';
+import { afterTopAlert } from '../../shared/overlay-steps';
 
 export type PassesSegment = 'current' | 'past';
 
@@ -160,7 +161,9 @@ export class MyPassesPage {
     try {
       await stripePayment.confirmPayment(clientSecret, memberTicket.memberName ?? '');
     } catch {
-      // The card form stays open; a fresh checkout lets the customer correct the card and try again.
+      // The card form stays open; a fresh checkout, once the card's alert is closed, lets the
+      // customer correct the card and try again.
+      await afterTopAlert(this.alertController);
       await this.checkoutCard(memberTicket);
       return;
     }

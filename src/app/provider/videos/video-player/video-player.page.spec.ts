@@ -375,6 +375,10 @@ describe('VideoPlayerPage', () => {
         ['Delete', 'destructive'],
       ]);
       buttons[1].handler!();
+      // Nothing opens while the sheet is still leaving.
+      await tick();
+      expect(loadings).toEqual([]);
+      await sheets[0].dismiss();
       const deleted = await serve(VIDEO + '/comments/7', (request) => request.flush({}));
       expect(deleted.map((request) => request.request.method)).toEqual(['DELETE']);
       expect(await serveComments([comment(6)])).toEqual(['1']);

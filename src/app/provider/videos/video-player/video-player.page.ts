@@ -23,6 +23,7 @@ import { HapticsService } from '../../../native/haptics.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ActionSheetController, AlertController, LoadingController, ModalController } from '../../../shared/ionic';
 import { showLoading, withLoading } from '../../../shared/loading';
+import { afterDismissal } from '../../../shared/overlay-steps';
 import { RunOnce } from '../../../shared/run-once';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../../shell/page-data';
 import { PricingService } from '../../pricing/pricing.service';
@@ -253,9 +254,7 @@ export class VideoPlayerPage {
           text: this.translate.instant('app.delete'),
           role: 'destructive',
           icon: 'trash',
-          handler: () => {
-            void this.deleteComment(comment);
-          },
+          handler: () => afterDismissal(sheet, () => this.deleteComment(comment)),
         },
       ],
     });

@@ -20,7 +20,17 @@ export function recordAlerts(): AlertOptions[] {
   const alerts = TestBed.inject(AlertController);
   vi.spyOn(alerts, 'create').mockImplementation(async (options?: AlertOptions) => {
     shown.push(options ?? {});
-    return { present: () => Promise.resolve() } as HTMLIonAlertElement;
+    // Stays up until the code under test closes it, as an alert nobody has answered yet.
+    let closed: () => void = () => undefined;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = () => resolve({})));
+    return {
+      present: () => Promise.resolve(),
+      dismiss: () => {
+        closed();
+        return Promise.resolve(true);
+      },
+      onDidDismiss: () => dismissed,
+    } as unknown as HTMLIonAlertElement;
   });
   return shown;
 }

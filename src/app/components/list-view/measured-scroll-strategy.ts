@@ -99,13 +99,14 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const length = viewport.getDataLength();
+
     const top = viewport.measureScrollOffset();
     const from = Math.max(0, top - this.margin);
     const to = top + viewport.getViewportSize() + this.margin;
 
     let offset = 0;
     let index = 0;
-    while (index < length && offset + this.heightOf(index) <= from) {
+    while (index < length && offset + this.heightOf(index) < from) {
       offset += this.heightOf(index++);
     }
     const start = index;
@@ -139,6 +140,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     let changed = false;
     rows.forEach((row, k) => {
       const height = row.getBoundingClientRect().height;
+      // A row without height is not laid out yet (its controls draw late): it is measured
+      // when it has grown.
+      if (height === 0) return;
       const known = this.heights[range.start + k];
       if (known === undefined || Math.abs(height - known) > TOLERANCE) {
         changed ||= known === undefined ? Math.abs(height - this.estimate) > TOLERANCE : true;

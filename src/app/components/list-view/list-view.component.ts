@@ -4,7 +4,6 @@ import {
   Component,
   Directive,
   ElementRef,
-  OnInit,
   TemplateRef,
   ViewEncapsulation,
   contentChild,
@@ -104,16 +103,30 @@ export class ListViewComponent implements ListLoadingControl {
   }
 }
 
-/** One drawn row of a long list; it fades in only the first time its entry is shown. */
-@Directive({ selector: '[appListViewEntry]', standalone: false })
-export class ListViewEntryDirective implements OnInit {
+/**
+ * One drawn row of a long list; it fades in only the first time its entry is
+ * shown. Rows are reused for other entries as the list scrolls.
+ */
+@Directive({
+  selector: '[appListViewEntry]',
+  standalone: false,
+  host: { '(animationend)': 'faded()' },
+})
+export class ListViewEntryDirective {
   readonly appListViewEntry = input.required<unknown>();
   private readonly list = inject(ListViewComponent);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  ngOnInit(): void {
-    if (this.list.firstShown(this.appListViewEntry())) {
-      this.element.nativeElement.classList.add('list-view-entry-in');
-    }
+  constructor() {
+    effect(() => {
+      if (this.list.firstShown(this.appListViewEntry())) {
+        this.element.nativeElement.classList.add('list-view-entry-in');
+      }
+    });
+  }
+
+  /** A reused row moved back into the list must not fade in again. */
+  protected faded(): void {
+    this.element.nativeElement.classList.remove('list-view-entry-in');
   }
 }

@@ -18,6 +18,8 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 
 /** The rows drawn beyond the screen, above and below, so that a quick flick shows no gap. */
 const DRAWN_MARGIN = 600;
+/** Up to this many entries a list is drawn whole: measuring and reusing rows would only cost. */
+const FULL_LIST_LIMIT = 50;
 /** What a row counts as until the first rows drawn are measured (px). */
 const FIRST_ROW_ESTIMATE = 100;
 
@@ -43,9 +45,9 @@ export class ListViewItemDirective<E> {
  * last entry for a further page (`startLoading`, then `complete`).
  *
  * A list that can be long hands over its `entries` and the row as an
- * `appListViewItem` template: only the rows on screen and a margin around
- * them are then drawn, inside the page's `appScrollHost`. A short list
- * projects its rows instead.
+ * `appListViewItem` template: once it is long, only the rows on screen and a
+ * margin around them are drawn, inside the page's `appScrollHost`. A list
+ * that is always short projects its rows instead.
  */
 @Component({
   selector: 'app-list-view',
@@ -68,6 +70,7 @@ export class ListViewComponent implements ListLoadingControl {
 
   protected readonly item = contentChild(ListViewItemDirective);
   protected readonly loading = signal(false);
+  protected readonly fullListLimit = FULL_LIST_LIMIT;
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
   /** Entries already shown once: scrolled back into view they do not fade in again. */
   private readonly shown = new WeakSet<object>();

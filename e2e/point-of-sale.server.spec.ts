@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FakeServer, expect, fixture, seedStorage, test } from './support';
+import { FakeServer, expect, fixture, scrollToEnd, seedStorage, test } from './support';
 
 const SALES = '/v1/admin_area/17/point_of_sale';
 const QR_CODE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABAQAAAAA3bvkkAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
@@ -213,15 +213,14 @@ test('the history pages on at the end of the list, joins a day split over pages 
   );
   await expect(page.locator('app-sales .transaction').nth(2).locator('.transaction-cancelled')).toBeVisible();
 
-  const content = page.locator('app-sales ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-sales');
   await expect(headers).toHaveText(['Freitag, 14. März 2025', 'Donnerstag, 13. März 2025', 'Mittwoch, 12. März 2025']);
   await expect(page.locator('app-sales .transaction')).toHaveCount(15);
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-sales');
   await expect
     .poll(() => server.sent(`GET ${SALES}/transactions`).map((request) => request.query['page']))
     .toEqual(['1', '2', '3']);
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-sales');
   await page.waitForTimeout(800);
   expect(server.sent(`GET ${SALES}/transactions`)).toHaveLength(3);
   await expect(page.locator('app-sales .transaction')).toHaveCount(15);

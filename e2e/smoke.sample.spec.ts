@@ -1,5 +1,5 @@
 import { ROUTES } from './sample-routes';
-import { expect, openInApp, seedStorage, test, watchErrors } from './support';
+import { expect, openInApp, scrollToEnd, seedStorage, test, watchErrors } from './support';
 
 for (const route of ROUTES) {
   test(`opens ${route.path} without errors`, async ({ page }) => {
@@ -148,15 +148,14 @@ test('the sample till: a count on Pay, and a history that grows once at its end,
   await page.locator('app-bottom-navigation button', { hasText: 'Transactions' }).click();
   const rows = page.locator('.transaction');
   await expect(rows).toHaveCount(11);
-  const content = page.locator('app-sales ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-sales');
   await expect(rows).toHaveCount(15);
   await expect(page.locator('.transactions-day')).toHaveText([
     'Freitag, 14. März 2025',
     'Donnerstag, 13. März 2025',
     'Mittwoch, 12. März 2025',
   ]);
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-sales');
   await page.waitForTimeout(800);
   await expect(rows).toHaveCount(15);
   expect(errors).toEqual([]);
@@ -233,12 +232,11 @@ test('the admin tab leads to the sample members, whose list pages once and then 
   await expect(rows.first()).toHaveText('Anna Meier');
   await expect(rows).toHaveCount(12);
 
-  const content = page.locator('app-my-members ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-my-members');
   await expect(rows).toHaveCount(17);
   await expect(rows.last()).toHaveText('Camille Dubois');
   // The page after the second one is empty: paging stops there.
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await scrollToEnd(page, 'app-my-members');
   await expect(page.locator('app-my-members ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await expect(rows).toHaveCount(17);
   expect(errors).toEqual([]);

@@ -165,6 +165,11 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Scrolls a page to its end: pages with long lists scroll their own element, not the content. */
+export async function scrollToEnd(page: Page, pageSelector: string): Promise<void> {
+  await page.locator(`${pageSelector} .app-scroll-host`).evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+}
+
 /** Today's date as the app names days in its requests: `YYYY-MM-DD` in local time. */
 export function localDate(date = new Date()): string {
   const pad = (value: number) => String(value).padStart(2, '0');

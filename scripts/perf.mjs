@@ -7,6 +7,7 @@
 //   npm run perf -- --no-build           measure the build in dist/app
 //   npm run perf -- --runs 5             more runs per page
 //   npm run perf -- --compare DIR        also measure another built app (its start page) beside it
+//   npm run perf -- --no-lists           leave out the long lists (scripts/perf-lists.mjs)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -14,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
+import { benchmarkLists } from './perf-lists.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const args = process.argv.slice(2);
@@ -202,3 +204,5 @@ if (compare) {
   console.log(`\n/welcome against the compared app: LCP ${(welcome.lcp / other.lcp).toFixed(2)}x, bytes ${(welcome.bytes / other.bytes).toFixed(2)}x`);
 }
 writeFileSync(join('dist', 'perf.json'), JSON.stringify(rows, null, 2));
+
+if (!args.includes('--no-lists')) await benchmarkLists({ executablePath: chromiumPath() });

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../testing/app-harness';
+import { drawnRows, isOnScreen, scrollToEnd } from '../../testing/long-list';
 import { EventsService } from '../utils/events.service';
 import { StudioEntry } from './providers.model';
 
@@ -86,6 +87,19 @@ describe('ProvidersPage', () => {
     expect(tab().querySelectorAll('.studio-card p')[1].textContent).toBe('8005 Zürich');
     expect(tab().querySelector('.find-more ion-button')?.textContent?.trim()).toBe('Find studio');
     expect(tab().querySelector('.empty-state')).toBeNull();
+  });
+
+  it('of 2,000 studios draws only a screenful, and scrolling reaches the last one and the find button', async () => {
+    await openTab();
+    const many = Array.from({ length: 2000 }, (_, i) => ({ ...PILATES, id: 1000 + i, name: `Studio ${i + 1}` }));
+    await answer(studios(many));
+    await vi.waitFor(() => expect(cardTitles()[0]).toBe('Studio 1'));
+    expect(drawnRows(tab())).toBeLessThan(100);
+    await scrollToEnd(
+      tab(),
+      () => cardTitles().includes('Studio 2000') && isOnScreen(tab(), tab().querySelector('.find-more ion-button')),
+    );
+    expect(drawnRows(tab())).toBeLessThan(100);
   });
 
   it('a studio offering check-in has three buttons, one without it two', async () => {

@@ -32,6 +32,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list, search } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { ListViewModule } from '../../components/list-view/list-view.module';
 import { NumericKeypadModule } from '../../components/numeric-keypad/numeric-keypad.module';
 import { TwintService } from '../../components/twint-payment/twint.service';
 import { ModalController } from '../../shared/ionic';
@@ -54,6 +55,7 @@ addIcons({ cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list,
     ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
+    ListViewModule,
     NumericKeypadModule,
     PointOfSaleRoutingModule,
     IonAccordion,

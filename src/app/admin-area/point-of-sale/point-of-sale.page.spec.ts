@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { drawnRows, scrollToEnd } from '../../../testing/long-list';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { TransactionModel } from '../../models/transaction.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -320,6 +321,23 @@ describe('PointOfSalePage', () => {
       await search('');
       expect(texts('.product-name')).toEqual(['Mineralwasser', 'Eistee', 'Yogamatte']);
       expect(shownCount('Eistee')).toBe('3');
+    });
+
+    it('of a category of 2,000 products draws only a screenful, and scrolling reaches the last one', async () => {
+      const products = Array.from({ length: 2000 }, (_, i) => ({
+        id: 1000 + i,
+        categoryId: 3,
+        name: `Product ${i + 1}`,
+        price: 1,
+        localizedPrice: 'CHF 1.00',
+        vatRate: 0,
+      }));
+      await open(salesAnswer({ categories: [{ id: 3, name: 'Shop', vatRate: 0, products }] }));
+      await expandAll();
+      await vi.waitFor(() => expect(texts('.product-name')[0]).toBe('Product 1'));
+      expect(drawnRows(till())).toBeLessThan(100);
+      await scrollToEnd(till(), () => texts('.product-name').includes('Product 2000'));
+      expect(drawnRows(till())).toBeLessThan(100);
     });
 
     it('without products shows the empty state, a disabled search and Pay, and still takes manual amounts', async () => {

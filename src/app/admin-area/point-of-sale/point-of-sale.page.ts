@@ -117,6 +117,10 @@ export class PointOfSalePage {
   protected readonly total = computed(() => fromCents(this.sums().totalCents));
   protected readonly hasError = computed(() => !!this.model()?.hasError || this.transactionsModel().hasError);
   private readonly query = computed(() => this.searchQuery().toLowerCase());
+  /** The products each category shows, by the category's place: those the filter lets through. */
+  protected readonly shownProducts = computed(() =>
+    this.categories().map((category) => (category.products ?? []).filter((product) => !this.isHidden(product))),
+  );
 
   constructor() {
     const route = inject(ActivatedRoute);

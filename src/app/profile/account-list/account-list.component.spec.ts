@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
 import { LoadingController, NavController } from '../../shared/ionic';
+import { drawnRows, isOnScreen, scrollToEnd } from '../../../testing/long-list';
 import { ACCOUNT_LIST_ROUTES, ListServer, frameOf, serverError, settleLoads } from './account-list.testing';
 
 interface ListPage {
@@ -150,6 +151,17 @@ describe.each(PAGES)('the list frame on $name', (listPage) => {
     expect(frame().placeholders()).toBe(0);
     expect(labels()).toEqual([label(1), label(2)]);
     expect(frame().loadMoreButton()?.textContent?.trim()).toBe('Load more');
+  });
+
+  it('of a first page of 2,000 entries draws only a screenful, and scrolling reaches the last one and "Load more"', async () => {
+    await open();
+    await server.answer(pages({ 1: entries(...Array.from({ length: 2000 }, (_, i) => i + 1)) }));
+    await vi.waitFor(() => expect(labels()[0]).toBe(label(1)));
+    expect(drawnRows(page())).toBeGreaterThan(0);
+    expect(drawnRows(page())).toBeLessThan(100);
+    await scrollToEnd(page(), () => labels().includes(label(2000)) && isOnScreen(page(), frame().loadMoreButton()));
+    expect(drawnRows(page())).toBeLessThan(100);
+    expect(labels()).not.toContain(label(1));
   });
 
   it('an empty first page shows the empty state, without list or button', async () => {

@@ -91,7 +91,9 @@ export class AccountListComponent<M extends ShellModel, E> {
   readonly model = modelSignal<M>();
   readonly entries = computed<E[]>(() => {
     const model = this.model();
-    return model ? ((model[this.source().listField] as E[] | undefined) ?? []) : [];
+    // A copy: further pages are appended to the model's list in place, and the list view
+    // redraws for a new list only.
+    return model ? [...((model[this.source().listField] as E[] | undefined) ?? [])] : [];
   });
   /** While true, the page's segments and the like wait. */
   readonly isLoading = computed(() => this.model()?.isShell !== false);

@@ -18,6 +18,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, personAddOutline, searchOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { ListViewModule } from '../../../components/list-view/list-view.module';
 import { CreateMemberModal } from '../create-member/create-member.modal';
 import { MyMembersService } from '../my-members.service';
 import { MyMembersIndexPageRoutingModule } from './my-members-index-routing.module';
@@ -31,6 +32,7 @@ addIcons({ close, personAddOutline, searchOutline });
   imports: [
     TranslateModule,
     ComponentsModule,
+    ListViewModule,
     MyMembersIndexPageRoutingModule,
     IonBackButton,
     IonButton,

@@ -9,6 +9,7 @@ import { userEvent } from 'vitest/browser';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { drawnRows, scrollToEnd } from '../../../../testing/long-list';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
 import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
@@ -306,6 +307,18 @@ describe('MyMembersIndexPage', () => {
       await answer(expectPage(1), [ANNA]);
       expect(infiniteScroll().disabled).toBe(false);
       expect(page().page).toBe(1);
+    });
+
+    it('of a first page of 2,000 draws only a screenful; scrolling to the last one asks for page 2', async () => {
+      const many = Array.from({ length: 2000 }, (_, i) => member(1000 + i, `Member ${i + 1}`));
+      await openWith(many);
+      const list = $('app-my-members')!;
+      expect(names()[0]).toBe('Member 1');
+      expect(drawnRows(list)).toBeGreaterThan(0);
+      expect(drawnRows(list)).toBeLessThan(100);
+      await scrollToEnd(list, () => names().includes('Member 2000'));
+      expect(drawnRows(list)).toBeLessThan(100);
+      await vi.waitFor(() => expectPage(2), { timeout: 1500 });
     });
 
     it('asks for a failed page again at the next trigger', async () => {

@@ -47,6 +47,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { ListViewModule } from '../../../components/list-view/list-view.module';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsService } from '../participants-lists.service';
 import { ParticipantsListsBookingItemComponent } from './booking-item/participants-lists-booking-item.component';
@@ -85,6 +86,7 @@ addIcons({
   imports: [
     TranslateModule,
     ComponentsModule,
+    ListViewModule,
     ParticipantsListsShowPageRoutingModule,
     IonBackButton,
     IonBadge,

@@ -5,6 +5,7 @@ import { Routes } from '@angular/router';
 import { userEvent } from 'vitest/browser';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { drawnRows, isOnScreen, scrollToEnd } from '../../../../testing/long-list';
 import { BookingModel } from '../../../models/booking.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { ActionSheetController, AlertOptions, LoadingController, ModalController } from '../../../shared/ionic';
@@ -258,6 +259,19 @@ describe('ParticipantsListsShowPage', () => {
       await modals[0].dismiss(undefined, 'cancel');
       await tick();
     });
+  });
+
+  it('with 2,000 on site draws only a screenful, and scrolling reaches the last one and the next group', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => booking(1000 + i, `Member ${i + 1}`));
+    await open(answer({ onSiteBookings: many }));
+    await vi.waitFor(() => expect(rowNames('on-site')[0]).toBe('Member 1'));
+    expect(drawnRows(page())).toBeLessThan(100);
+    await scrollToEnd(
+      page(),
+      () =>
+        rowNames('on-site').includes('Member 2000') && isOnScreen(page(), find('.livestream-group ion-item-divider')),
+    );
+    expect(drawnRows(page())).toBeLessThan(100);
   });
 
   it('a cancelled class shows badge and reason, only Restore class, no counts and no groups', async () => {

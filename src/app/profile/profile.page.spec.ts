@@ -16,7 +16,6 @@ import { ActionSheetController, AlertOptions, LoadingController } from '../share
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
-import { FAMILY_POPUP_DELAY_MS } from './profile.page';
 
 const ANNA = { memberId: 30418, name: 'Anna Müller', profilePicture: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
 const LUCA = {
@@ -562,7 +561,7 @@ describe('ProfilePage', () => {
       expect(loadings).toHaveLength(1);
       expect(family.request.method).toBe('GET');
       family.flush({ members: FAMILY, deletedMembers: [], userMember: ANNA });
-      vi.advanceTimersByTime(FAMILY_POPUP_DELAY_MS - 1);
+      vi.advanceTimersByTime(799);
       expect(loadings[0].dismiss).not.toHaveBeenCalled();
       expect(familyPopup().isOpen).toBe(false);
       const present = vi.spyOn(familyPopup(), 'present');
@@ -602,10 +601,15 @@ describe('ProfilePage', () => {
 
     it('a failed list leaves neither the indicator nor a popup', async () => {
       await openLoaded();
+      const present = vi.spyOn(familyPopup(), 'present');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       tap('.manage-family-button');
       (await request('/v1/profile/family_members')).flush({}, { status: 500, statusText: 'Server Error' });
       await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
-      await new Promise((resolve) => setTimeout(resolve, FAMILY_POPUP_DELAY_MS + 100));
+      vi.advanceTimersByTime(2000);
+      vi.useRealTimers();
+      await app.settle();
+      expect(present).not.toHaveBeenCalled();
       expect(familyPopup().isOpen).toBe(false);
       expect(familyPopup().querySelector('.family-member')).toBeNull();
     });

@@ -313,7 +313,7 @@ describe('MyAppointmentsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(loadings).toHaveLength(0);
     await tapNext();
-    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled(), { timeout: 2000 });
+    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled());
     expect(loadings[0].dismiss).not.toHaveBeenCalled();
     await answerWeek('2027-01-17', answer([MARCO]));
     await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());

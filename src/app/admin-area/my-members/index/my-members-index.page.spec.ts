@@ -143,7 +143,7 @@ describe('MyMembersIndexPage', () => {
   }
 
   async function afterTheWait(trigger: HTMLIonInfiniteScrollElement): Promise<void> {
-    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalled(), { timeout: 1500 });
+    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalled());
     await settle();
   }
 

@@ -187,11 +187,16 @@ describe('VideoOverviewPage', () => {
     await answer('17', rows(ROWS));
     const complete = vi.fn();
     const refresher = overview().querySelector('ion-refresher')!;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     Object.defineProperty(refresher, 'complete', { value: complete });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    vi.advanceTimersByTime(99);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledOnce();
+    vi.useRealTimers();
     await app.settle();
     expect(placeholders()).toHaveLength(3);
-    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce(), { timeout: 500 });
     expect(await answer('17', rows(ROWS.slice(0, 1), { providerId: 99 }))).toBe(1);
     expect(headings()).toEqual(['Neueste Videos']);
   });

@@ -138,7 +138,7 @@ describe('MemberOverviewComponent on the member page', () => {
   async function open(answer: object = record()): Promise<void> {
     await app.router.navigateByUrl('/admin-area/17/my-members/show/501');
     await app.settle();
-    await vi.waitFor(() => page(), { timeout: 5000 });
+    await vi.waitFor(() => page());
     await wait();
     await flush(one(MEMBER), answer);
   }
@@ -417,7 +417,7 @@ describe('MemberOverviewComponent on the member page', () => {
 
     /** The dialog's content once the dialog has fully appeared. */
     async function modalOf(tag: string): Promise<HTMLElement> {
-      await vi.waitFor(() => expect(presentations).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(presentations).toBe(1));
       const found = document.querySelector<HTMLElement>('ion-modal ' + tag);
       expect(found).not.toBeNull();
       return found!;

@@ -9,6 +9,7 @@ import { page } from 'vitest/browser';
 import { environment } from '../environments/environment';
 import { AlertOptions } from '../app/shared/ionic';
 import { httpTestProviders, recordAlerts } from './http-test-providers';
+import { runDueTimers } from './timers';
 import { appTestProviders } from './test-providers';
 
 @Component({
@@ -72,6 +73,12 @@ export class AppHarness {
 
   /** Waits until the view has caught up with what the app did meanwhile. */
   async settle(): Promise<void> {
+    await this.fixture.whenStable();
+  }
+
+  /** As `settle`, after the timers already due: the data store hands an answer on after a zero timer. */
+  async settleLoads(): Promise<void> {
+    await runDueTimers();
     await this.fixture.whenStable();
   }
 

@@ -4,6 +4,7 @@ import sample from '../../assets/sample-data/providers/providers.json';
 import { environment } from '../../environments/environment';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../testing/app-harness';
+import { pullToRefresh } from '../../testing/pull-to-refresh';
 import { EventsService } from '../utils/events.service';
 import { StudioEntry } from './providers.model';
 
@@ -188,15 +189,7 @@ describe('ProvidersPage', () => {
   it('a pull finishes its control 100 ms later, while the placeholders wait for the answer', async () => {
     await openTab();
     await answer(studios([YOGA]));
-    const refresher = tab().querySelector('ion-refresher') as HTMLIonRefresherElement;
-    const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    vi.advanceTimersByTime(99);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
+    pullToRefresh(tab().querySelector('ion-refresher')!);
     await app.settle();
     expect(tab().querySelectorAll('app-text-shell.studio-placeholder')).toHaveLength(3);
     expect(await answer(studios([PILATES]))).toBe(1);

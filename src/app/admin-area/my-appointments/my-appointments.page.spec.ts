@@ -303,20 +303,33 @@ describe('MyAppointmentsPage', () => {
 
     await app.navigate('/admin-area/17/my-members/show/5301', 'app-stub-page');
     await nav.navigateBack(ROUTE);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Back on the page, with the member page gone: its showing is over.
+    await vi.waitFor(() => {
+      page();
+      expect(app.root.querySelector('app-stub-page')).toBeNull();
+    });
+    await app.settleLoads();
     expect(weeks()).toHaveLength(0);
     expect(weekLoads).toHaveBeenCalledTimes(loads + 1);
   });
 
-  it('shows no indicator for a quick week, and one that stays until a slow week answers', async () => {
+  it('shows no indicator for a quick week, and one after a second that stays until a slow week answers', async () => {
     await open(answer([LEA]));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(loadings).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tapNext();
+    await answerWeek('2027-01-17', answer([MARCO]));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loadings).toHaveLength(0);
+
+    await tapNext();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loadings).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled());
     expect(loadings[0].dismiss).not.toHaveBeenCalled();
-    await answerWeek('2027-01-17', answer([MARCO]));
+    await answerWeek('2027-01-24', answer([GIULIA]));
     await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    vi.useRealTimers();
   });
 
   it('shows the tapped appointment’s details, its object lists in key order, and opens a phone line', async () => {

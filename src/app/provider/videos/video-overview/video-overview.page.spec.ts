@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
+import { pullToRefresh } from '../../../../testing/pull-to-refresh';
 import { providerRoutes } from '../../../app-routing.module';
 import { NavController } from '../../../shared/ionic';
 import { VideoModel, VideoOverviewCategory } from '../video.model';
@@ -185,16 +186,7 @@ describe('VideoOverviewPage', () => {
   it('pull-to-refresh reloads and completes the gesture after 100 ms, even before the answer', async () => {
     await open('17');
     await answer('17', rows(ROWS));
-    const complete = vi.fn();
-    const refresher = overview().querySelector('ion-refresher')!;
-    Object.defineProperty(refresher, 'complete', { value: complete });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    vi.advanceTimersByTime(99);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledOnce();
-    vi.useRealTimers();
+    pullToRefresh(overview().querySelector('ion-refresher')!);
     await app.settle();
     expect(placeholders()).toHaveLength(3);
     expect(await answer('17', rows(ROWS.slice(0, 1), { providerId: 99 }))).toBe(1);

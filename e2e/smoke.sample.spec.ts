@@ -274,7 +274,8 @@ test('the sample till: a count on Pay, and a history that grows once at its end,
     'Mittwoch, 12. März 2025',
   ]);
   await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
-  await page.waitForTimeout(800);
+  // The sample has no further page: the list ends and keeps its rows.
+  await expect(page.locator('app-sales ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await expect(rows).toHaveCount(15);
   expect(errors).toEqual([]);
 });

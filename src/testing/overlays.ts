@@ -24,3 +24,9 @@ export async function presentedOverlay<T extends HTMLElement = HTMLElement>(
 export async function overlayGone(selector: string): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector(selector), `no ${selector}`).toBeNull());
 }
+
+/** Dismisses the overlay of the selector once it is presented, and waits until it has gone. */
+export async function dismissPresented(selector: string): Promise<void> {
+  const overlay = await presentedOverlay<HTMLElement & { dismiss(): Promise<boolean> }>(selector);
+  expect(await overlay.dismiss(), `${selector} dismissed`).toBe(true);
+}

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { dismissPresented } from '../../../testing/overlays';
 import { BrowserService } from '../../native/browser.service';
 import { ProfileService } from '../../profile/profile.service';
 import {
@@ -539,7 +540,7 @@ describe('MyAppointmentsPage', () => {
     picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-20' } }));
     await app.settle();
     expect(field('change-date').value).toBe('20.01.2027');
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
     await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
 
@@ -588,13 +589,13 @@ describe('MyAppointmentsPage', () => {
     };
     const calendar = await picker('change-date', 'change-date-picker');
     expect([calendar.min, calendar.max]).toEqual([undefined, undefined]);
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
 
     const wheels = await picker('change-time-begin', 'change-time-picker');
     wheels.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-11T07:45:00' } }));
     await app.settle();
     expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-time-begin')!.value).toBe('07:45');
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
 
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
     const [request] = app.pending('/v1/admin_area/17/my_appointments/update_appointment');

@@ -659,7 +659,7 @@ describe('PointOfSalePage', () => {
     async function TestBedModalsDismiss(data: object | undefined): Promise<void> {
       await vi.waitFor(() => expect(dialog()?.querySelector('app-fake-checkout')).not.toBeNull());
       // The dialog is in the page before its presenting ends; dismissing waits for that.
-      await vi.waitFor(() => TestBed.inject(ModalController).dismiss(data));
+      await vi.waitFor(async () => expect(await TestBed.inject(ModalController).dismiss(data)).toBe(true));
       await settle();
     }
   });

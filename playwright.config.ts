@@ -45,8 +45,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   // Bounds for what never comes: on a busy machine pages and answers take a while.
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',

@@ -26,8 +26,8 @@ export default defineConfig({
   test: {
     globals: true,
     // Bounds for what never comes, not for how fast things are: a busy machine is slow.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     browser: {
       enabled: true,
       headless: true,

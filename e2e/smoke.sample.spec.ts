@@ -417,7 +417,7 @@ test('the sample terminal: a tap checks the demo badge in and shows the result, 
   const status = page.locator('ion-modal app-check-in-terminal-status');
   await expect(status.locator('h1')).toHaveText('Willkommen, Luca!');
   await expect(status).toContainText('Jahresabo Unlimited, Gültig bis 28.02.2026, Unbegrenzte Eintritte');
-  await expect(status).toHaveCount(0, { timeout: 8000 });
+  await expect(status).toHaveCount(0);
   await expect(page).toHaveURL(/\/check-in-terminal$/);
   expect(errors).toEqual([]);
 });

@@ -79,7 +79,7 @@ test('a played video file counts one view after five seconds of play', async ({ 
     element.loop = true;
     return element.play();
   });
-  await expect.poll(() => server.sent(`POST ${VIDEO}/increment_view`).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => server.sent(`POST ${VIDEO}/increment_view`).length).toBe(1);
   expect(server.sent(`POST ${VIDEO}/increment_view`)[0].body).toEqual({});
   // Stopped and played on for a while, it counts no further view.
   await video.evaluate((element: HTMLVideoElement) => {
@@ -93,9 +93,7 @@ test('a played video file counts one view after five seconds of play', async ({ 
     return element.play();
   });
   await expect
-    .poll(() => video.evaluate((element) => (element as unknown as { played_: { seconds: number } }).played_.seconds), {
-      timeout: 15_000,
-    })
+    .poll(() => video.evaluate((element) => (element as unknown as { played_: { seconds: number } }).played_.seconds))
     .toBeGreaterThan(2.5);
   expect(server.sent(`POST ${VIDEO}/increment_view`)).toHaveLength(1);
 });

@@ -191,7 +191,7 @@ describe('ProfilePage', () => {
   describe('the screen', () => {
     it('shows the member acted for, then three sections of fourteen entries and the logout button', async () => {
       await openLoaded();
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(photo()).toBe(ANNA.profilePicture);
       expect(tab().querySelector('ion-title')!.textContent!.trim()).toBe('Profile');
       expect(tab().querySelector('ion-back-button')).toBeNull();
@@ -296,7 +296,7 @@ describe('ProfilePage', () => {
       expect(tab().querySelector('app-connection-problem')).toBeNull();
       expect(placeholders()).toBe(3);
       expect(await answerProfile(ANNA)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(tab().querySelectorAll('.profile-section')).toHaveLength(3);
     });
   });
@@ -325,7 +325,9 @@ describe('ProfilePage', () => {
       await app.navigate('/my-bookings');
       await openTab();
       expect(await answerProfile(ANNA)).toHaveLength(0);
-      expect(name().textContent!.trim()).toBe(memberId === LUCA.memberId ? 'Luca Müller' : 'Anna Müller');
+      await vi.waitFor(() =>
+        expect(name().textContent!.trim()).toBe(memberId === LUCA.memberId ? 'Luca Müller' : 'Anna Müller'),
+      );
     });
 
     it('compares the member ids exactly: the same id as text is another member', async () => {
@@ -340,7 +342,7 @@ describe('ProfilePage', () => {
       await app.navigate('/app/home');
       TestBed.inject(EventsService).publish('profileChanged', {});
       await openTab();
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(photo()).toBe(ANNA.profilePicture);
       expect(tab().querySelector('.camera-button')).toBeNull();
       expect(placeholders()).toBe(3);
@@ -632,7 +634,7 @@ describe('ProfilePage', () => {
       expect(published).toEqual(['profileChanged 30512 0', 'providersChanged']);
       const [reload] = await answerProfile(LUCA);
       expect(reload.request.headers.get('Member-Id')).toBe('30512');
-      expect(name().textContent!.trim()).toBe('Luca Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Luca Müller'));
       expect(app.router.url).toBe('/app/profile');
 
       // The switch's own topic is still marked: the next entry reloads once more, the one after not.
@@ -651,7 +653,7 @@ describe('ProfilePage', () => {
       popup.querySelectorAll<HTMLElement>('.family-member')[0].click();
       const [reload] = await answerProfile(ANNA);
       expect(reload.request.headers.get('Member-Id')).toBe(String(ANNA.memberId));
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
     });
 
     it('"Edit family" closes the sheet and opens the family page; a switch there reloads on return', async () => {
@@ -666,7 +668,7 @@ describe('ProfilePage', () => {
       TestBed.inject(EventsService).publish('providersChanged', {});
       await openTab();
       expect(await answerProfile(MIA)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Mia Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Mia Müller'));
     });
   });
 
@@ -702,7 +704,7 @@ describe('ProfilePage', () => {
       expect(photo()).toBe(AVATAR_PLACEHOLDER);
       expect(placeholders()).toBe(3);
       expect(await answerProfile(MARCO)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
     });
 
     it('the next account in the same run loads afresh and never sees the previous name or photo', async () => {
@@ -719,7 +721,7 @@ describe('ProfilePage', () => {
       expect(requests).toHaveLength(1);
       expect(requests[0].request.headers.get('Authentication-Token')).toBe('tok-marco');
       expect(requests[0].request.headers.get('Member-Id')).toBe(String(MARCO.memberId));
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
       expect(photo()).toBe(AVATAR_PLACEHOLDER);
     });
 
@@ -743,7 +745,7 @@ describe('ProfilePage', () => {
       expect(tab()).toBe(page);
       expect(page.textContent).not.toContain('Anna');
       expect(await answerProfile(MARCO)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
     });
   });
 });

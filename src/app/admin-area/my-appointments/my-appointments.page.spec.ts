@@ -152,7 +152,10 @@ describe('MyAppointmentsPage', () => {
   }
 
   async function open(body: object = answer([LEA, MARCO, GIULIA])): Promise<void> {
+    // Taps before the page has entered would be undone by its move to the route's week.
+    const entered = app.entered('app-my-appointments');
     await app.navigate(ROUTE, 'app-my-appointments');
+    await entered;
     await answerWeek('2027-01-10', body);
   }
 

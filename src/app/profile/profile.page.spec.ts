@@ -322,7 +322,7 @@ describe('ProfilePage', () => {
       expect(requests).toHaveLength(expected);
       requests.forEach((request) => expect(request.request.headers.get('Member-Id')).toBe(String(memberId)));
       // A further plain entry costs nothing.
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await openTab();
       expect(await answerProfile(ANNA)).toHaveLength(0);
       await vi.waitFor(() =>
@@ -693,10 +693,12 @@ describe('ProfilePage', () => {
     it('a session that ends on a page over the tab bar leaves the kept page nothing of the account', async () => {
       await openLoaded();
       const page = tab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       // A 401 there ends the session; the tab bar and its pages stay on the stack below the welcome page.
       await TestBed.inject(AuthenticationService).logout();
       await vi.waitFor(() => expect(app.router.url).toBe('/welcome'));
+      // The welcome page on screen: the next sign-in starts from there, as a user's would.
+      await vi.waitFor(() => app.visible('app-stub-page'));
       await logInAs('tok-marco', MARCO.memberId);
       await openTab();
       expect(tab()).toBe(page);
@@ -728,16 +730,18 @@ describe('ProfilePage', () => {
     it('an answer of the previous session that arrives after the logout is not shown', async () => {
       await openLoaded();
       const page = tab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       TestBed.inject(EventsService).publish('profileChanged', {});
       await openTab();
       const late = await request('/v1/profile');
       // Entered once more while the reload runs, so the page follows the reloading store.
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await openTab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await TestBed.inject(AuthenticationService).logout();
       await vi.waitFor(() => expect(app.router.url).toBe('/welcome'));
+      // The welcome page on screen: the next sign-in starts from there, as a user's would.
+      await vi.waitFor(() => app.visible('app-stub-page'));
       late.flush({ customer: ANNA });
       await settleLoads();
       await logInAs('tok-marco', MARCO.memberId);

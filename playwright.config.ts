@@ -8,9 +8,34 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-// E2E_PORT moves both servers, so that two checkouts can run their tests side by side.
-const SAMPLE_PORT = Number(process.env['E2E_PORT'] ?? 4310);
-const SERVER_PORT = SAMPLE_PORT + 1;
+/** Ports no other program listens on now, asked of the system in one go so that they differ. */
+function freePorts(count: number): number[] {
+  const script = `
+    const net = require('node:net');
+    const servers = [];
+    for (let i = 0; i < ${count}; i++) {
+      const server = net.createServer().listen(0, '127.0.0.1', () => {
+        servers.push(server);
+        if (servers.length === ${count}) {
+          console.log(servers.map((each) => each.address().port).join(' '));
+          servers.forEach((each) => each.close());
+        }
+      });
+    }`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(' ').map(Number);
+}
+
+// E2E_PORT (and the port above it) places both servers; without it they take free ports, so that
+// other checkouts and programs never clash with them. The ports go into the environment, which the
+// test workers inherit: they load this file again and must see the same ones.
+if (!process.env['E2E_SAMPLE_PORT'] || !process.env['E2E_SERVER_PORT']) {
+  const given = Number(process.env['E2E_PORT']);
+  const [sample, server] = given ? [given, given + 1] : freePorts(2);
+  process.env['E2E_SAMPLE_PORT'] = String(sample);
+  process.env['E2E_SERVER_PORT'] = String(server);
+}
+const SAMPLE_PORT = Number(process.env['E2E_SAMPLE_PORT']);
+const SERVER_PORT = Number(process.env['E2E_SERVER_PORT']);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +44,9 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Bounds for what never comes: on a busy machine pages and answers take a while.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',

@@ -25,6 +25,9 @@ function readAppSources(): Record<string, string> {
 export default defineConfig({
   test: {
     globals: true,
+    // Bounds for what never comes, not for how fast things are: a busy machine is slow.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     browser: {
       enabled: true,
       headless: true,

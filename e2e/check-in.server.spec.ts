@@ -81,7 +81,7 @@ test('a scan that reads nothing in 5 s brings the page back and sends nothing', 
   await openInApp(page, '/provider/17/check-in');
   await page.getByRole('button', { name: 'Scan now' }).click();
   await expect(page.locator('html')).toHaveClass(/qr-scanner-active/);
-  await expect(page.locator('html')).not.toHaveClass(/qr-scanner-active/, { timeout: 8000 });
+  await expect(page.locator('html')).not.toHaveClass(/qr-scanner-active/);
   await expect(page.getByRole('button', { name: 'Scan now' })).toBeVisible();
   expect(server.sent('POST /v1/check_ins/check_in_with_qrcode')).toEqual([]);
   await expect(page.locator('.centered-popup-overlay')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { FakeServer, expect, localDate, openInApp, seedStorage, test, watchErrors } from './support';
+import { FakeServer, expect, gate, localDate, openInApp, seedStorage, test, watchErrors } from './support';
 
 const TODAY = localDate();
 // Answered by the test itself, on the app's own host.
@@ -44,6 +44,7 @@ async function start(page: Page, server: FakeServer): Promise<void> {
 test('the dates of class A, then of class B: one request each, and never A’s dates on B', async ({ page, server }) => {
   const errors = watchErrors(page);
   await start(page, server);
+  const classB = gate();
   server.answer('GET /v1/bookings/service_session_instances', (request) =>
     request.query['serviceSessionId'] === '801'
       ? {
@@ -53,7 +54,7 @@ test('the dates of class A, then of class B: one request each, and never A’s d
           },
         }
       : {
-          delay: 500,
+          until: classB.opened,
           json: {
             serviceSession: { id: 802, name: 'Pilates Matte' },
             instances: [classDate(802, 'Pilates Matte', '2027-01-19')],
@@ -71,6 +72,7 @@ test('the dates of class A, then of class B: one request each, and never A’s d
   await openInApp(page, '/provider/42/schedule/802/instances');
   await expect(dates.locator('app-text-shell')).toHaveCount(3);
   await expect(dates.locator('schedule-list-item')).toHaveCount(0);
+  classB.open();
   await expect(dates.locator('ion-title')).toHaveText('Pilates Matte');
   await expect(dates.locator('schedule-list-item')).toHaveText([/2027-01-19, 18:00 - 19:00/]);
   expect(

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { actionSheetEntry, expect, openInApp, seedStorage, test } from './support';
+import { actionSheetEntry, expect, gate, openInApp, seedStorage, test } from './support';
 
 const WEEK = 'GET /v1/admin_area/17/my_appointments';
 const CALENDAR = '/admin-area/17/my-appointments/2027-01-13';
@@ -40,9 +40,11 @@ test('a slow week shows the indicator until it answers; the staff filter narrows
   page,
   server,
 }) => {
-  server.answer(WEEK, { fixture: 'my-appointments-week.json', delay: 2000 });
+  const week = gate();
+  server.answer(WEEK, { fixture: 'my-appointments-week.json', until: week.opened });
   await openCalendar(page);
   await expect(page.locator('ion-loading.custom-loading')).toBeVisible();
+  week.open();
   await expect(rows(page)).toHaveText(['Personal Training – Lea Müller', 'Physiotherapie – Marco Rossi']);
   await expect(page.locator('ion-loading.custom-loading')).toHaveCount(0);
   expect(server.sent(WEEK).map((request) => request.query)).toEqual([{ date: '2027-01-10' }]);

@@ -220,8 +220,9 @@ test('the history pages on at the end of the list, joins a day split over pages 
   await expect
     .poll(() => server.sent(`GET ${SALES}/transactions`).map((request) => request.query['page']))
     .toEqual(['1', '2', '3']);
+  // The empty page ends the list: reaching its end again asks for nothing.
+  await expect(page.locator('app-sales ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await scrollToEnd(page, 'app-sales');
-  await page.waitForTimeout(800);
   expect(server.sent(`GET ${SALES}/transactions`)).toHaveLength(3);
   await expect(page.locator('app-sales .transaction')).toHaveCount(15);
 });

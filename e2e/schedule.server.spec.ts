@@ -100,7 +100,6 @@ test('a pass bought with TWINT: the pairing code, the polls, then the booking wi
   page,
   server,
 }) => {
-  test.setTimeout(60_000);
   const errors = watchErrors(page);
   await openSchedule(page, server);
   server

@@ -156,7 +156,8 @@ test('the sample till: a count on Pay, and a history that grows once at its end,
     'Mittwoch, 12. März 2025',
   ]);
   await scrollToEnd(page, 'app-sales');
-  await page.waitForTimeout(800);
+  // The sample has no further page: the list ends and keeps its rows.
+  await expect(page.locator('app-sales ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await expect(rows).toHaveCount(15);
   expect(errors).toEqual([]);
 });
@@ -297,7 +298,7 @@ test('the sample terminal: a tap checks the demo badge in and shows the result, 
   const status = page.locator('ion-modal app-check-in-terminal-status');
   await expect(status.locator('h1')).toHaveText('Willkommen, Luca!');
   await expect(status).toContainText('Jahresabo Unlimited, Gültig bis 28.02.2026, Unbegrenzte Eintritte');
-  await expect(status).toHaveCount(0, { timeout: 8000 });
+  await expect(status).toHaveCount(0);
   await expect(page).toHaveURL(/\/check-in-terminal$/);
   expect(errors).toEqual([]);
 });

@@ -22,6 +22,15 @@ export interface FakeAnswer {
   offline?: boolean;
   /** Milliseconds the server takes to answer. */
   delay?: number;
+  /** Answers only once this settles: a server still at work while the test looks at the page. */
+  until?: Promise<unknown>;
+}
+
+/** A gate for `until`: closed until the test opens it. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
 }
 
 /** An answer that depends on the request, such as the page of a list asked for. */
@@ -69,6 +78,7 @@ export class FakeServer {
       if (answer?.delay) {
         await new Promise((resolve) => setTimeout(resolve, answer.delay));
       }
+      await answer?.until;
       if (answer?.offline) {
         await route.abort('internetdisconnected');
         return;

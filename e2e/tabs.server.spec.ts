@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, test, watchErrors } from './support';
+import { expect, gate, seedStorage, test, watchErrors } from './support';
 
 const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
 
@@ -20,12 +20,14 @@ test('admin mode with one provider shows the staff tabs bound to it', async ({ p
 });
 
 test('a providers answer that arrives late still redraws the tab bar', async ({ page, server }) => {
-  server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json', delay: 1500 });
+  const answer = gate();
+  server.answer('GET /v1/admin_area/providers', { fixture: 'one-provider.json', until: answer.opened });
   await seedStorage(page, { authenticationToken: 'tok', memberId: 5 });
   await page.goto('/app/home');
   await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
+  answer.open();
   // Nothing but the answer happens on the page; the Admin tab must follow it on its own.
-  await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile', 'Admin'], { timeout: 5000 });
+  await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile', 'Admin']);
 });
 
 test('staff of nobody see the customer tabs', async ({ page, server }) => {

@@ -79,9 +79,22 @@ test('a played video file counts one view after five seconds of play', async ({ 
     element.loop = true;
     return element.play();
   });
-  await expect.poll(() => server.sent(`POST ${VIDEO}/increment_view`).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => server.sent(`POST ${VIDEO}/increment_view`).length).toBe(1);
   expect(server.sent(`POST ${VIDEO}/increment_view`)[0].body).toEqual({});
-  await page.waitForTimeout(1500);
+  // Stopped and played on for a while, it counts no further view.
+  await video.evaluate((element: HTMLVideoElement) => {
+    const played = { seconds: 0, at: element.currentTime };
+    element.addEventListener('timeupdate', () => {
+      played.seconds += Math.max(0, element.currentTime - played.at);
+      played.at = element.currentTime;
+    });
+    Object.assign(element, { played_: played });
+    element.pause();
+    return element.play();
+  });
+  await expect
+    .poll(() => video.evaluate((element) => (element as unknown as { played_: { seconds: number } }).played_.seconds))
+    .toBeGreaterThan(2.5);
   expect(server.sent(`POST ${VIDEO}/increment_view`)).toHaveLength(1);
 });
 

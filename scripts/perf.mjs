@@ -9,7 +9,7 @@
 //   npm run perf -- --compare DIR        also measure another built app (its start page) beside it
 //   npm run perf -- --no-lists           leave out the long lists (scripts/perf-lists.mjs)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,10 +26,6 @@ const option = (name) => {
 const runs = Number(option('--runs') ?? 3);
 const compare = option('--compare');
 
-const APP_PORT = 4400;
-const COMPARE_PORT = 4401;
-const API_PORT = 4402;
-const DEBUG_PORT = 9333;
 // The release build's server; the benchmark answers it from localhost.
 const SERVER_HOST = 'www.kelvani.example';
 const STORAGE_PREFIX = 'CapacitorStorage.kelvani.';
@@ -65,19 +61,35 @@ function startFakeServer(dir) {
       }
     },
   );
-  return new Promise((done) => server.listen(API_PORT, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** The port a started server got: every server here takes a free one, so that nothing else clashes. */
+const portOf = (server) => server.address().port;
+
+/** The debugging port the browser took: it writes it into its profile when told port 0. */
+async function debuggingPort(profile) {
+  const file = join(profile, 'DevToolsActivePort');
+  for (let waited = 0; waited < 30_000; waited += 50) {
+    if (existsSync(file)) {
+      const port = Number(readFileSync(file, 'utf8').split('\n')[0]);
+      if (port) return port;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('The browser did not say which debugging port it took');
 }
 
 /** One Lighthouse run in a fresh browser profile, with the given device storage. */
-async function measure(url, storage) {
+async function measure(url, storage, apiPort) {
   const profile = mkdtempSync(join(tmpdir(), 'perf-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     viewport: null,
     args: [
-      `--remote-debugging-port=${DEBUG_PORT}`,
-      `--host-resolver-rules=MAP ${SERVER_HOST} 127.0.0.1:${API_PORT}`,
+      '--remote-debugging-port=0',
+      `--host-resolver-rules=MAP ${SERVER_HOST} 127.0.0.1:${apiPort}`,
       '--ignore-certificate-errors',
       '--disable-background-networking',
       '--disable-component-update',
@@ -86,6 +98,7 @@ async function measure(url, storage) {
     ],
   });
   try {
+    const port = await debuggingPort(profile);
     const origin = new URL(url).origin;
     const page = context.pages()[0] ?? (await context.newPage());
     if (storage) {
@@ -99,7 +112,7 @@ async function measure(url, storage) {
     const result = await lighthouse(
       url,
       {
-        port: DEBUG_PORT,
+        port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
@@ -139,7 +152,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function series(name, url, storage) {
   const results = [];
   for (let run = 1; run <= runs; run++) {
-    results.push(await measure(url, storage));
+    results.push(await measure(url, storage, portOf(api)));
     process.stdout.write(`  ${name}: run ${run} of ${runs}\r`);
   }
   const failing = [...new Set(results.flatMap((result) => result.failing))];
@@ -164,11 +177,10 @@ if (!args.includes('--no-build')) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'perf-'));
-const servers = [
-  await serveStatic({ root: 'dist/app/browser', port: APP_PORT, gzip: true }),
-  await startFakeServer(work),
-];
-if (compare) servers.push(await serveStatic({ root: compare, port: COMPARE_PORT, gzip: true }));
+const app = await serveStatic({ root: 'dist/app/browser', port: 0, gzip: true });
+const api = await startFakeServer(work);
+const compared = compare ? await serveStatic({ root: compare, port: 0, gzip: true }) : undefined;
+const servers = [app, api, compared].filter(Boolean);
 
 const session = {
   [STORAGE_PREFIX + 'authenticationToken']: JSON.stringify('perf-session'),
@@ -176,9 +188,9 @@ const session = {
 };
 const rows = [];
 try {
-  rows.push(await series('/welcome', `http://127.0.0.1:${APP_PORT}/welcome`));
-  rows.push(await series('/app/home (session)', `http://127.0.0.1:${APP_PORT}/app/home`, session));
-  if (compare) rows.push(await series('compared app /', `http://127.0.0.1:${COMPARE_PORT}/`));
+  rows.push(await series('/welcome', `http://127.0.0.1:${portOf(app)}/welcome`));
+  rows.push(await series('/app/home (session)', `http://127.0.0.1:${portOf(app)}/app/home`, session));
+  if (compared) rows.push(await series('compared app /', `http://127.0.0.1:${portOf(compared)}/`));
 } finally {
   servers.forEach((server) => server.close());
   rmSync(work, { recursive: true, force: true });

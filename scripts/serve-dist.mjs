@@ -2,6 +2,7 @@
 // as a single-page app host does.
 import { serveStatic } from './static-server.mjs';
 
-const [root = 'dist/app/browser', port = '4300'] = process.argv.slice(2);
-await serveStatic({ root, port });
-console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+// Port 0 takes any free port; the line printed names the one taken.
+const [root = 'dist/app/browser', port = '0'] = process.argv.slice(2);
+const server = await serveStatic({ root, port });
+console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);

@@ -23,7 +23,7 @@ const TYPES = {
 // Already compressed formats gain nothing from gzip.
 const COMPRESSED = new Set(['.png', '.woff', '.woff2', '.mp3']);
 
-/** Starts the host and resolves once it listens; `close()` on the result stops it. */
+/** Starts the host and resolves once it listens (port 0: any free one); `close()` on the result stops it. */
 export function serveStatic({ root, port, gzip = false }) {
   const base = resolve(root);
   const zipped = new Map();
@@ -54,5 +54,8 @@ export function serveStatic({ root, port, gzip = false }) {
     headers['Content-Length'] = body.length;
     response.writeHead(200, headers).end(body);
   });
-  return new Promise((done) => server.listen(Number(port), '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(Number(port), '127.0.0.1', () => done(server));
+  });
 }

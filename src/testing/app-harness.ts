@@ -9,6 +9,7 @@ import { page } from 'vitest/browser';
 import { environment } from '../environments/environment';
 import { AlertOptions } from '../app/shared/ionic';
 import { httpTestProviders, recordAlerts } from './http-test-providers';
+import { runDueTimers } from './timers';
 import { appTestProviders } from './test-providers';
 
 @Component({
@@ -70,8 +71,31 @@ export class AppHarness {
     }
   }
 
+  /**
+   * Resolves once the page with this tag has entered (the screen framework ran its enter hooks,
+   * which may move the page): ask before navigating. A page can be visible before that.
+   */
+  entered(tag: string): Promise<void> {
+    return new Promise((resolve) => {
+      const listener = (event: Event) => {
+        if ((event.target as Element).matches(tag)) {
+          this.root.removeEventListener('ionViewDidEnter', listener, true);
+          resolve();
+        }
+      };
+      // The framework's page events do not bubble; a listener for their capture still hears them.
+      this.root.addEventListener('ionViewDidEnter', listener, true);
+    });
+  }
+
   /** Waits until the view has caught up with what the app did meanwhile. */
   async settle(): Promise<void> {
+    await this.fixture.whenStable();
+  }
+
+  /** As `settle`, after the timers already due: the data store hands an answer on after a zero timer. */
+  async settleLoads(): Promise<void> {
+    await runDueTimers();
     await this.fixture.whenStable();
   }
 

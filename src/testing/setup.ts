@@ -26,8 +26,14 @@ afterEach(() => {
   }
 });
 
-// Dialogs and page transitions animate; on a busy machine they take longer than the one second
-// `vi.waitFor` waits by default.
+// A test that failed on a fake clock must not leave it to the next one.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// Dialogs and page transitions animate; on a busy machine (measured: a load of 130 on 15 cores)
+// they take far longer than the one second `vi.waitFor` waits by default. The bound only ends a
+// wait for what never comes.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 60_000, ...options })) as typeof vi.waitFor;

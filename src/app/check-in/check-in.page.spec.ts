@@ -7,6 +7,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { page } from 'vitest/browser';
 import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
+import { presentedOverlay } from '../../testing/overlays';
 import { appTestProviders } from '../../testing/test-providers';
 import chooseMemberTicketSample from '../../assets/sample-data/check-in/check-in-choose-member-ticket.json';
 import checkedInSample from '../../assets/sample-data/check-in/checked-in.json';
@@ -410,12 +411,9 @@ describe('CheckInPage', () => {
     async function photoAlert(): Promise<HTMLIonAlertElement> {
       await open();
       await answer(await scan('door-2'), PHOTO_REQUIRED);
-      let alert: HTMLIonAlertElement | null = null;
-      await vi.waitFor(() => {
-        alert = document.querySelector('ion-alert');
-        expect(alert?.querySelectorAll('button')).toHaveLength(3);
-      });
-      return alert!;
+      return presentedOverlay<HTMLIonAlertElement>('ion-alert', (alert) =>
+        expect(alert.querySelectorAll('button')).toHaveLength(3),
+      );
     }
 
     const button = (alert: HTMLIonAlertElement, label: string): HTMLElement =>

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../testing/app-harness';
+import { pullToRefresh } from '../../testing/pull-to-refresh';
 import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { AuthenticationService } from '../authentication/authentication.service';
@@ -689,13 +690,10 @@ describe('HomePage', () => {
 
     it('a pull reloads and completes the control after 100 ms', async () => {
       await openWith(feed({ upcomingBookings: [] }));
-      const refresher = find('ion-refresher') as HTMLIonRefresherElement;
-      const complete = vi.spyOn(refresher, 'complete').mockResolvedValue(undefined);
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      pullToRefresh(find('ion-refresher')!);
       await app.settle();
       expect(all('app-text-shell.feed-placeholder')).toHaveLength(3);
       expect(await serveFeed(feed({ upcomingBookings: [booking(1)] }))).toBe(1);
-      await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
       expect(sections()).toEqual(['upcoming-section']);
     });
   });

@@ -16,7 +16,6 @@ import { ActionSheetController, AlertOptions, LoadingController } from '../share
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
-import { FAMILY_POPUP_DELAY_MS } from './profile.page';
 
 const ANNA = { memberId: 30418, name: 'Anna Müller', profilePicture: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
 const LUCA = {
@@ -192,7 +191,7 @@ describe('ProfilePage', () => {
   describe('the screen', () => {
     it('shows the member acted for, then three sections of fourteen entries and the logout button', async () => {
       await openLoaded();
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(photo()).toBe(ANNA.profilePicture);
       expect(tab().querySelector('ion-title')!.textContent!.trim()).toBe('Profile');
       expect(tab().querySelector('ion-back-button')).toBeNull();
@@ -297,7 +296,7 @@ describe('ProfilePage', () => {
       expect(tab().querySelector('app-connection-problem')).toBeNull();
       expect(placeholders()).toBe(3);
       expect(await answerProfile(ANNA)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(tab().querySelectorAll('.profile-section')).toHaveLength(3);
     });
   });
@@ -323,10 +322,12 @@ describe('ProfilePage', () => {
       expect(requests).toHaveLength(expected);
       requests.forEach((request) => expect(request.request.headers.get('Member-Id')).toBe(String(memberId)));
       // A further plain entry costs nothing.
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await openTab();
       expect(await answerProfile(ANNA)).toHaveLength(0);
-      expect(name().textContent!.trim()).toBe(memberId === LUCA.memberId ? 'Luca Müller' : 'Anna Müller');
+      await vi.waitFor(() =>
+        expect(name().textContent!.trim()).toBe(memberId === LUCA.memberId ? 'Luca Müller' : 'Anna Müller'),
+      );
     });
 
     it('compares the member ids exactly: the same id as text is another member', async () => {
@@ -341,7 +342,7 @@ describe('ProfilePage', () => {
       await app.navigate('/app/home');
       TestBed.inject(EventsService).publish('profileChanged', {});
       await openTab();
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
       expect(photo()).toBe(ANNA.profilePicture);
       expect(tab().querySelector('.camera-button')).toBeNull();
       expect(placeholders()).toBe(3);
@@ -562,7 +563,7 @@ describe('ProfilePage', () => {
       expect(loadings).toHaveLength(1);
       expect(family.request.method).toBe('GET');
       family.flush({ members: FAMILY, deletedMembers: [], userMember: ANNA });
-      vi.advanceTimersByTime(FAMILY_POPUP_DELAY_MS - 1);
+      vi.advanceTimersByTime(799);
       expect(loadings[0].dismiss).not.toHaveBeenCalled();
       expect(familyPopup().isOpen).toBe(false);
       const present = vi.spyOn(familyPopup(), 'present');
@@ -602,10 +603,15 @@ describe('ProfilePage', () => {
 
     it('a failed list leaves neither the indicator nor a popup', async () => {
       await openLoaded();
+      const present = vi.spyOn(familyPopup(), 'present');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       tap('.manage-family-button');
       (await request('/v1/profile/family_members')).flush({}, { status: 500, statusText: 'Server Error' });
       await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
-      await new Promise((resolve) => setTimeout(resolve, FAMILY_POPUP_DELAY_MS + 100));
+      vi.advanceTimersByTime(2000);
+      vi.useRealTimers();
+      await app.settle();
+      expect(present).not.toHaveBeenCalled();
       expect(familyPopup().isOpen).toBe(false);
       expect(familyPopup().querySelector('.family-member')).toBeNull();
     });
@@ -628,7 +634,7 @@ describe('ProfilePage', () => {
       expect(published).toEqual(['profileChanged 30512 0', 'providersChanged']);
       const [reload] = await answerProfile(LUCA);
       expect(reload.request.headers.get('Member-Id')).toBe('30512');
-      expect(name().textContent!.trim()).toBe('Luca Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Luca Müller'));
       expect(app.router.url).toBe('/app/profile');
 
       // The switch's own topic is still marked: the next entry reloads once more, the one after not.
@@ -647,7 +653,7 @@ describe('ProfilePage', () => {
       popup.querySelectorAll<HTMLElement>('.family-member')[0].click();
       const [reload] = await answerProfile(ANNA);
       expect(reload.request.headers.get('Member-Id')).toBe(String(ANNA.memberId));
-      expect(name().textContent!.trim()).toBe('Anna Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Anna Müller'));
     });
 
     it('"Edit family" closes the sheet and opens the family page; a switch there reloads on return', async () => {
@@ -662,7 +668,7 @@ describe('ProfilePage', () => {
       TestBed.inject(EventsService).publish('providersChanged', {});
       await openTab();
       expect(await answerProfile(MIA)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Mia Müller');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Mia Müller'));
     });
   });
 
@@ -687,10 +693,12 @@ describe('ProfilePage', () => {
     it('a session that ends on a page over the tab bar leaves the kept page nothing of the account', async () => {
       await openLoaded();
       const page = tab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       // A 401 there ends the session; the tab bar and its pages stay on the stack below the welcome page.
       await TestBed.inject(AuthenticationService).logout();
       await vi.waitFor(() => expect(app.router.url).toBe('/welcome'));
+      // The welcome page on screen: the next sign-in starts from there, as a user's would.
+      await vi.waitFor(() => app.visible('app-stub-page'));
       await logInAs('tok-marco', MARCO.memberId);
       await openTab();
       expect(tab()).toBe(page);
@@ -698,7 +706,7 @@ describe('ProfilePage', () => {
       expect(photo()).toBe(AVATAR_PLACEHOLDER);
       expect(placeholders()).toBe(3);
       expect(await answerProfile(MARCO)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
     });
 
     it('the next account in the same run loads afresh and never sees the previous name or photo', async () => {
@@ -715,23 +723,25 @@ describe('ProfilePage', () => {
       expect(requests).toHaveLength(1);
       expect(requests[0].request.headers.get('Authentication-Token')).toBe('tok-marco');
       expect(requests[0].request.headers.get('Member-Id')).toBe(String(MARCO.memberId));
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
       expect(photo()).toBe(AVATAR_PLACEHOLDER);
     });
 
     it('an answer of the previous session that arrives after the logout is not shown', async () => {
       await openLoaded();
       const page = tab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       TestBed.inject(EventsService).publish('profileChanged', {});
       await openTab();
       const late = await request('/v1/profile');
       // Entered once more while the reload runs, so the page follows the reloading store.
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await openTab();
-      await app.navigate('/my-bookings');
+      await app.navigate('/my-bookings', 'app-stub-page');
       await TestBed.inject(AuthenticationService).logout();
       await vi.waitFor(() => expect(app.router.url).toBe('/welcome'));
+      // The welcome page on screen: the next sign-in starts from there, as a user's would.
+      await vi.waitFor(() => app.visible('app-stub-page'));
       late.flush({ customer: ANNA });
       await settleLoads();
       await logInAs('tok-marco', MARCO.memberId);
@@ -739,7 +749,7 @@ describe('ProfilePage', () => {
       expect(tab()).toBe(page);
       expect(page.textContent).not.toContain('Anna');
       expect(await answerProfile(MARCO)).toHaveLength(1);
-      expect(name().textContent!.trim()).toBe('Marco Bernasconi');
+      await vi.waitFor(() => expect(name().textContent!.trim()).toBe('Marco Bernasconi'));
     });
   });
 });

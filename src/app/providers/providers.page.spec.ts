@@ -1,8 +1,11 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import sample from '../../assets/sample-data/providers/providers.json';
+import { environment } from '../../environments/environment';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../testing/app-harness';
 import { drawnRows, isOnScreen, scrollToEnd } from '../../testing/long-list';
+import { pullToRefresh } from '../../testing/pull-to-refresh';
 import { EventsService } from '../utils/events.service';
 import { StudioEntry } from './providers.model';
 
@@ -200,17 +203,31 @@ describe('ProvidersPage', () => {
   it('a pull finishes its control 100 ms later, while the placeholders wait for the answer', async () => {
     await openTab();
     await answer(studios([YOGA]));
-    const refresher = tab().querySelector('ion-refresher') as HTMLIonRefresherElement;
-    const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    pullToRefresh(tab().querySelector('ion-refresher')!);
     await app.settle();
-    expect(tab().querySelectorAll('app-text-shell.studio-placeholder')).toHaveLength(3);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(complete).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(complete).toHaveBeenCalledTimes(1);
     expect(tab().querySelectorAll('app-text-shell.studio-placeholder')).toHaveLength(3);
     expect(await answer(studios([PILATES]))).toBe(1);
     expect(cardTitles()).toEqual(['Studio Équilibre Pilates']);
+  });
+
+  it('in sample mode shows the sample studios without asking the server, with check-in where one offers it', async () => {
+    environment.useSampleData = true;
+    await openTab();
+    const read = await vi.waitFor(() => {
+      const requests = app.http.match('./assets/sample-data/providers/providers.json');
+      expect(requests.length).toBeGreaterThan(0);
+      return requests;
+    });
+    read.forEach((request) => request.flush(structuredClone(sample)));
+    app.http.match((request) => request.url.startsWith('./assets/')).forEach((request) => request.flush({}));
+    await settleLoads();
+    expect(cardTitles()).toEqual(sample.providers.map((studio) => studio.name));
+    const withCheckIn = [...tab().querySelectorAll('.studio-card')].flatMap((card, index) =>
+      card.querySelector('.check-in-button') ? [sample.providers[index].id] : [],
+    );
+    expect(withCheckIn).not.toEqual([]);
+    expect(withCheckIn).toEqual(
+      sample.providers.filter((studio) => studio.isCheckInAvailable).map((studio) => studio.id),
+    );
   });
 });

@@ -2,12 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import sample from '../../assets/sample-data/providers/providers.json';
 import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { HttpService } from '../http/http.service';
 import { FindProviderService } from './find-provider/find-provider.service';
-import { ProvidersModel } from './providers.model';
 import { ProvidersService } from './providers.service';
 
 describe('studios services', () => {
@@ -57,20 +55,28 @@ describe('studios services', () => {
       expect(failures).toHaveLength(1);
     });
 
-    it('starts its placeholder with an empty list', () => {
-      expect(new ProvidersModel()).toMatchObject({ isShell: false, hasError: false, providers: [] });
+    it('hands out a placeholder with no studios at once, before the answer', async () => {
+      const service = TestBed.inject(ProvidersService);
+      const store = service.getDataStore(service.getDataSource());
+      expect(await firstValueFrom(store.state)).toMatchObject({ isShell: true, hasError: false, providers: [] });
+      backend.expectOne(environment.SERVER_URL + '/v1/providers').flush({ providers: [] });
     });
   });
 
   describe('in sample mode', () => {
-    it('the studios list and every search read the studios sample, with one studio offering check-in', () => {
+    it('the studios list and every search read the studios sample, not the server', async () => {
       environment.useSampleData = true;
-      TestBed.inject(ProvidersService).getDataSource().subscribe();
-      TestBed.inject(FindProviderService).getFindProviderDataSource('anything').subscribe();
+      const answers: { providers: { id?: number }[] }[] = [];
+      TestBed.inject(ProvidersService)
+        .getDataSource()
+        .subscribe((answer) => answers.push(answer));
+      TestBed.inject(FindProviderService)
+        .getFindProviderDataSource('anything')
+        .subscribe((answer) => answers.push(answer));
       const requests = backend.match('./assets/sample-data/providers/providers.json');
-      expect(requests).toHaveLength(2);
-      requests.forEach((request) => request.flush(sample));
-      expect(sample.providers.filter((studio) => studio.isCheckInAvailable).map((studio) => studio.id)).toEqual([17]);
+      expect(requests.map((request) => request.request.method)).toEqual(['GET', 'GET']);
+      requests.forEach((request) => request.flush({ providers: [{ id: 7, name: 'Yoga Loft Zürich' }] }));
+      expect(answers.map((answer) => answer.providers.map((studio) => studio.id))).toEqual([[7], [7]]);
     });
   });
 });

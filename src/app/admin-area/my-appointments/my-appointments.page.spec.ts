@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { dismissPresented } from '../../../testing/overlays';
 import { BrowserService } from '../../native/browser.service';
 import { ProfileService } from '../../profile/profile.service';
 import {
@@ -151,7 +152,10 @@ describe('MyAppointmentsPage', () => {
   }
 
   async function open(body: object = answer([LEA, MARCO, GIULIA])): Promise<void> {
+    // Taps before the page has entered would be undone by its move to the route's week.
+    const entered = app.entered('app-my-appointments');
     await app.navigate(ROUTE, 'app-my-appointments');
+    await entered;
     await answerWeek('2027-01-10', body);
   }
 
@@ -303,20 +307,33 @@ describe('MyAppointmentsPage', () => {
 
     await app.navigate('/admin-area/17/my-members/show/5301', 'app-stub-page');
     await nav.navigateBack(ROUTE);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Back on the page, with the member page gone: its showing is over.
+    await vi.waitFor(() => {
+      page();
+      expect(app.root.querySelector('app-stub-page')).toBeNull();
+    });
+    await app.settleLoads();
     expect(weeks()).toHaveLength(0);
     expect(weekLoads).toHaveBeenCalledTimes(loads + 1);
   });
 
-  it('shows no indicator for a quick week, and one that stays until a slow week answers', async () => {
+  it('shows no indicator for a quick week, and one after a second that stays until a slow week answers', async () => {
     await open(answer([LEA]));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(loadings).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tapNext();
-    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled(), { timeout: 2000 });
-    expect(loadings[0].dismiss).not.toHaveBeenCalled();
     await answerWeek('2027-01-17', answer([MARCO]));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loadings).toHaveLength(0);
+
+    await tapNext();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loadings).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled());
+    expect(loadings[0].dismiss).not.toHaveBeenCalled();
+    await answerWeek('2027-01-24', answer([GIULIA]));
     await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    vi.useRealTimers();
   });
 
   it('shows the tapped appointment’s details, its object lists in key order, and opens a phone line', async () => {
@@ -526,7 +543,7 @@ describe('MyAppointmentsPage', () => {
     picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-20' } }));
     await app.settle();
     expect(field('change-date').value).toBe('20.01.2027');
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
     await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
 
@@ -575,13 +592,13 @@ describe('MyAppointmentsPage', () => {
     };
     const calendar = await picker('change-date', 'change-date-picker');
     expect([calendar.min, calendar.max]).toEqual([undefined, undefined]);
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
 
     const wheels = await picker('change-time-begin', 'change-time-picker');
     wheels.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-11T07:45:00' } }));
     await app.settle();
     expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-time-begin')!.value).toBe('07:45');
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover.change-appointment-picker')!.dismiss();
+    await dismissPresented('ion-popover.change-appointment-picker');
 
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
     const [request] = app.pending('/v1/admin_area/17/my_appointments/update_appointment');

@@ -14,7 +14,6 @@ import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
 import { CheckoutModel } from './checkout/checkout.model';
 import { TransactionsDayModel } from './point-of-sale.model';
 import { PointOfSaleModule } from './point-of-sale.module';
-import { NEXT_PAGE_DELAY } from './point-of-sale.page';
 import { PointOfSaleService } from './point-of-sale.service';
 
 const ROUTES: Routes = [
@@ -131,11 +130,7 @@ describe('PointOfSalePage', () => {
     },
   };
 
-  async function settle(): Promise<void> {
-    // The data store hands an answer on after a timer.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await app.settle();
-  }
+  const settle = () => app.settleLoads();
 
   const till = () => app.visible('app-sales');
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => till().querySelector<T>(selector);
@@ -312,7 +307,8 @@ describe('PointOfSalePage', () => {
       await search('WASSER');
       expect(texts('.product-name')).toEqual(['Mineralwasser']);
       expect(texts('.category-title')).toEqual(['Getränke (2)', 'Zubehör (1)']);
-      expect($$('ion-accordion.accordion-expanded, ion-accordion.accordion-expanding')).toHaveLength(2);
+      // The accordions open as they animate, in their own time.
+      await vi.waitFor(() => expect($$('ion-accordion.accordion-expanded')).toHaveLength(2));
       expect(payLabel()).toBe('Pay CHF 12.00');
 
       await search('nichts');
@@ -681,7 +677,7 @@ describe('PointOfSalePage', () => {
     async function TestBedModalsDismiss(data: object | undefined): Promise<void> {
       await vi.waitFor(() => expect(dialog()?.querySelector('app-fake-checkout')).not.toBeNull());
       // The dialog is in the page before its presenting ends; dismissing waits for that.
-      await vi.waitFor(() => TestBed.inject(ModalController).dismiss(data));
+      await vi.waitFor(async () => expect(await TestBed.inject(ModalController).dismiss(data)).toBe(true));
       await settle();
     }
   });
@@ -694,10 +690,16 @@ describe('PointOfSalePage', () => {
       await settle();
     }
 
+    /** Reaches the end of the list; the next page is asked for after a pause, which `nextRequest` waits for. */
     async function scrollToEnd(): Promise<void> {
       $('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-      await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY + 50));
       await settle();
+    }
+
+    /** The pages asked for once the pause after reaching the end is over. */
+    async function pagesAskedAfterThePause(): Promise<string[]> {
+      await vi.advanceTimersByTimeAsync(1000);
+      return pagesAsked(SALES + '/transactions');
     }
 
     it('loads page 1 on a tap, from an empty history without placeholders, and shows its rows', async () => {
@@ -747,11 +749,14 @@ describe('PointOfSalePage', () => {
       await open();
       await tapBar('Transactions');
       await answerHistory(1, [day('Fr', 1, 2), day('Do', 3)]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       $('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-      await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY - 150));
+      await vi.advanceTimersByTimeAsync(499);
       expect(pagesAsked(SALES + '/transactions')).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pagesAsked(SALES + '/transactions')).toEqual(['2']);
       await settle();
+      vi.useRealTimers();
       expect($<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
       await answerHistory(2, [day('Do', 4), day('Mi', 5)]);
       expect(texts('.transactions-day')).toEqual(['Fr', 'Do', 'Mi']);
@@ -796,7 +801,7 @@ describe('PointOfSalePage', () => {
       await tapBar('Transactions');
       await answerHistory(1, [day('Fr', 1)]);
       await scrollToEnd();
-      expect(pagesAsked(SALES + '/transactions')).toEqual(['2']);
+      await vi.waitFor(() => expect(pagesAsked(SALES + '/transactions')).toEqual(['2']));
       await tapBar('Transactions');
       await answerHistory(1, [day('Fr', 1)]);
       await answerHistory(2, [day('Do', 2)]);
@@ -809,10 +814,11 @@ describe('PointOfSalePage', () => {
       await open();
       await tapBar('Transactions');
       await answerHistory(1, [day('Fr', 1)]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       $('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       await tapBar('Transactions');
-      await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY + 50));
-      expect(pagesAsked(SALES + '/transactions')).toEqual(['1']);
+      expect(await pagesAskedAfterThePause()).toEqual(['1']);
+      vi.useRealTimers();
       await answerHistory(1, [day('Fr', 1)]);
     });
 

@@ -158,10 +158,14 @@ describe('till arithmetic', () => {
     expect(toCents(amount)).toBe(cents);
   });
 
-  it('keeps the printed value of a number, not the binary fraction under it', () => {
-    // The binary value of 4.35 lies below it: 4.35 × 100 is 434.99999999999994.
-    expect(Math.floor(4.35 * 100)).toBe(434);
-    const exact = readDecimal(4.35)!;
-    expect([exact.numerator, exact.denominator]).toEqual([87n, 20n]);
+  // The binary values under these lie below or above the printed ones (4.35 × 100 is 434.99999999999994).
+  it.each<[number, bigint, bigint]>([
+    [4.35, 87n, 20n],
+    [1.005, 201n, 200n],
+    [2.675, 107n, 40n],
+    [0.07, 7n, 100n],
+  ])('reads %s as the printed value %i/%i, not the binary fraction under it', (amount, numerator, denominator) => {
+    const exact = readDecimal(amount)!;
+    expect([exact.numerator, exact.denominator]).toEqual([numerator, denominator]);
   });
 });

@@ -108,9 +108,9 @@ describe('CountdownTimerComponent', () => {
     fixture.autoDetectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const seconds = () => element.querySelectorAll('.inner-time')[2]?.textContent?.trim();
-    await vi.waitFor(() => expect(seconds()).toMatch(/^\d+$/), { timeout: 2500 });
+    await vi.waitFor(() => expect(seconds()).toMatch(/^\d+$/));
     const first = seconds();
-    await vi.waitFor(() => expect(seconds()).not.toBe(first), { timeout: 2500 });
+    await vi.waitFor(() => expect(seconds()).not.toBe(first));
     fixture.destroy();
   });
 

@@ -5,6 +5,7 @@ import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
 import it_ from '../../../assets/i18n/it.json';
+import { overlayGone, presentedOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { registerAppIcons } from '../../icons';
 import { AppShellConfig } from '../../shell/app-shell.config';
@@ -427,20 +428,18 @@ describe('PersonalInformationFormComponent', () => {
       const select = field(name) as HTMLIonSelectElement;
       await vi.waitFor(() => expect(select.shadowRoot?.childElementCount).toBeGreaterThan(0));
       void select.open();
-      const rows = await vi.waitFor(() => {
-        const buttons = Array.from(document.querySelectorAll<HTMLElement>('ion-alert button.alert-radio-button'));
-        expect(buttons).toHaveLength(251);
-        return buttons;
-      });
+      const alert = await presentedOverlay<HTMLIonAlertElement>('ion-alert', (shown) =>
+        expect(shown.querySelectorAll('button.alert-radio-button')).toHaveLength(251),
+      );
+      const rows = Array.from(alert.querySelectorAll<HTMLElement>('button.alert-radio-button'));
       const chosen = rows.flatMap((row, index) => (row.getAttribute('aria-checked') === 'true' ? [index] : []));
-      const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
       if (pick === undefined) {
         await alert.dismiss();
       } else {
         rows[pick].click();
-        document.querySelector<HTMLElement>('ion-alert .alert-button-group button:last-child')!.click();
+        alert.querySelector<HTMLElement>('.alert-button-group button:last-child')!.click();
       }
-      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      await overlayGone('ion-alert');
       fixture.detectChanges();
       return chosen;
     }

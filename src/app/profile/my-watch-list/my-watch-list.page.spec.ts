@@ -96,14 +96,11 @@ describe('MyWatchListPage', () => {
     await app.settle();
     await list.answer(sessions({ 2: [session(902)] }));
     await bookFirst({});
-    const close = await vi.waitFor(
-      () => {
-        const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-        expect(button).not.toBeNull();
-        return button!;
-      },
-      { timeout: 5000 },
-    );
+    const close = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
+      expect(button).not.toBeNull();
+      return button!;
+    });
     const injector = create.mock.calls.at(-1)![0].injector as Injector;
     const areaBooking = openBooking.mock.contexts[0] as BookingService;
     expect(injector.get(BookingService)).toBe(areaBooking);

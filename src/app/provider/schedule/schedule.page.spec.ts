@@ -435,14 +435,11 @@ describe('SchedulePage', () => {
       await vi.waitFor(() => expect(waiting()).toEqual([expect.stringMatching(/serviceSessionId=901/)]));
       await flush('/v1/bookings/booking_information', booking({}));
       // The dialog's code loads on first opening.
-      const close = await vi.waitFor(
-        () => {
-          const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-          expect(button).not.toBeNull();
-          return button!;
-        },
-        { timeout: 5000 },
-      );
+      const close = await vi.waitFor(() => {
+        const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
+        expect(button).not.toBeNull();
+        return button!;
+      });
       expect(waiting()).toEqual([]);
       close.click();
       await vi.waitFor(() => expect(waiting()).toEqual([`GET /v1/providers/42/live_calendar/${TODAY}`]));

@@ -1,6 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
+import sampleRatings from '../../../assets/sample-data/provider/ratings.json';
+import sampleStart from '../../../assets/sample-data/provider/start.json';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
@@ -448,6 +450,51 @@ describe('StartPage', () => {
       await serve('/v1/providers/17', studioAnswer(studio({ ratings: ratings(1) })));
       expect(find('.description')).toBeNull();
       expect(find('.know-more')).not.toBeNull();
+    });
+  });
+
+  describe('in sample mode', () => {
+    /** Answers the sample files the page reads, as the sample build's assets would; tells which. */
+    async function serveSamples(): Promise<string[]> {
+      const files: Record<string, unknown> = {
+        './assets/sample-data/provider/start.json': sampleStart,
+        './assets/sample-data/provider/ratings.json': sampleRatings,
+      };
+      const read: string[] = [];
+      await tick();
+      for (let requests = app.http.match(() => true); requests.length > 0; requests = app.http.match(() => true)) {
+        for (const request of requests) {
+          read.push(request.request.url);
+          request.flush(structuredClone(files[request.request.url] ?? {}));
+        }
+        await tick();
+      }
+      return [...new Set(read)];
+    }
+
+    it('fills every section, lets the member write a rating and pages the ratings once, all without the server', async () => {
+      environment.useSampleData = true;
+      await open('yoga-loft-zuerich');
+      expect(await serveSamples()).toEqual(['./assets/sample-data/provider/start.json']);
+      for (const heading of ['.news-heading', '.videos-heading', '.ratings-heading', '.team-heading']) {
+        expect(find(heading), heading).not.toBeNull();
+      }
+      expect(findAll('.news-card').length).toBeGreaterThan(0);
+      expect(findAll('.video-row').length).toBeGreaterThan(0);
+      expect(findAll('.team-member').length).toBeGreaterThan(0);
+      expect(find('.write-rating-button')).not.toBeNull();
+
+      const firstPage = texts('.rating-title');
+      find('.read-more-button')!.click();
+      expect(await serveSamples()).toEqual(['./assets/sample-data/provider/ratings.json']);
+      const titles = texts('.rating-title');
+      expect(titles.length).toBeGreaterThan(firstPage.length);
+      expect(new Set(titles).size).toBe(titles.length);
+      // The sample has one further page: the next is empty and ends the paging.
+      find('.read-more-button')!.click();
+      expect(await serveSamples()).toEqual([]);
+      expect(find('.read-more-button')).toBeNull();
+      expect(texts('.rating-title')).toEqual(titles);
     });
   });
 

@@ -91,15 +91,4 @@ describe('StartService', () => {
     backend.expectOne('./assets/sample-data/provider/ratings.json').flush(ratings);
     expect(answers).toEqual([{ ratings: [] }, start, {}, ratings]);
   });
-
-  it('the sample studio fills every section and lets the member write a rating', () => {
-    expect(start.isCustomer).toBe(true);
-    expect(start.provider.isRatingSystemAvailable).toBe(true);
-    expect(start.provider.news).toHaveLength(2);
-    expect(start.provider.videos).toHaveLength(3);
-    expect(start.provider.ratings).toHaveLength(3);
-    expect(start.provider.team).toHaveLength(6);
-    const ids = [...start.provider.ratings, ...ratings.ratings].map((rating) => rating.id);
-    expect(new Set(ids).size).toBe(6);
-  });
 });

@@ -70,9 +70,10 @@ describe('ImageShellComponent', () => {
     });
   }
 
-  /** Gives a picture time to load, for tests that expect it never to. */
+  /** Waits until the browser is done with the picture, loaded or failed, for tests that expect it never to show. */
   async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.waitFor(() => expect(img().complete).toBe(true));
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs/esm';
 import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { dismissPresented } from '../../../../testing/overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
@@ -395,7 +396,7 @@ describe('CreateAppointmentModal', () => {
     datePicker
       .querySelector('ion-datetime')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-03-12' } }));
-    await datePicker.dismiss();
+    await dismissPresented('ion-popover.date-picker');
     await settle();
     expect(searchbar().disabled).toBe(false);
     expect(modal.dateTimeCardTitle()).toBe('12.03.2027, 15:00 - 16:00');
@@ -408,7 +409,7 @@ describe('CreateAppointmentModal', () => {
     timePicker
       .querySelector('.time-end-picker')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-03-12T17:45' } }));
-    await timePicker.dismiss();
+    await dismissPresented('ion-popover.time-range-picker');
     await settle();
     expect(searchbar().disabled).toBe(false);
     expect(modal.expandedCard()).toBe('ticketCard');

@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { dismissPresented } from '../../../../testing/overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
@@ -100,7 +101,7 @@ describe('AddCovidCertificateModal', () => {
       return found!;
     });
     expect(picker.min).toBe('2027-01-13');
-    await (document.querySelector('ion-popover.valid-until-picker') as HTMLIonPopoverElement).dismiss();
+    await dismissPresented('ion-popover.valid-until-picker');
 
     await choose('vaccination', '2027-06-30T09:15:00');
     expect((find('.valid-until') as HTMLIonInputElement).value).toBe('June 30, 2027');

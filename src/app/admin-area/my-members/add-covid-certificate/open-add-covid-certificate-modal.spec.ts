@@ -57,7 +57,7 @@ describe('openAddCovidCertificateModal', () => {
   });
 
   async function dialog(): Promise<{ element: HTMLElement; modal: AddCovidCertificateModal }> {
-    await vi.waitFor(() => expect(presentations).toBeGreaterThan(seen), { timeout: 5000 });
+    await vi.waitFor(() => expect(presentations).toBeGreaterThan(seen));
     seen = presentations;
     const element = document.querySelector<HTMLElement>('ion-modal app-add-covid-certificate')!;
     return { element, modal: getDebugNode(element)!.componentInstance as AddCovidCertificateModal };

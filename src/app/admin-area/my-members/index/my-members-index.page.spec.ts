@@ -144,7 +144,7 @@ describe('MyMembersIndexPage', () => {
   }
 
   async function afterTheWait(trigger: HTMLIonInfiniteScrollElement): Promise<void> {
-    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalled(), { timeout: 1500 });
+    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalled());
     await settle();
   }
 
@@ -284,10 +284,17 @@ describe('MyMembersIndexPage', () => {
   describe('further pages', () => {
     it('asks for the next page 500 ms after the end is reached and appends it, until a page comes back empty', async () => {
       await openWith([ANNA, LUCA]);
-      const trigger = await reachEnd();
+      const trigger = infiniteScroll();
+      vi.spyOn(trigger, 'complete');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+      vi.advanceTimersByTime(499);
       http.expectNone(SERVER + '?page=2');
       expect(trigger.complete).not.toHaveBeenCalled();
-      await afterTheWait(trigger);
+      vi.advanceTimersByTime(1);
+      expect(trigger.complete).toHaveBeenCalled();
+      vi.useRealTimers();
+      await settle();
       // No placeholder while a further page loads.
       expect(names()).toEqual(['Anna Meier', 'Luca Bernasconi']);
       expect(infiniteScroll().disabled).toBe(true);

@@ -132,7 +132,7 @@ describe('MemberTicketsComponent on the member page', () => {
   async function openPasses(passes: MemberTicketModel[] = [PASS], isTimeStopEnabled = true): Promise<void> {
     await app.router.navigateByUrl('/admin-area/17/my-members/show/501');
     await app.settle();
-    await vi.waitFor(() => app.visible(TAG), { timeout: 5000 });
+    await vi.waitFor(() => app.visible(TAG));
     await wait();
     await flush(one(MEMBER), { customer: { id: 501, name: 'Anna Meier' }, isTimeStopEnabled });
     await tapNav(NavItem.MemberTickets);

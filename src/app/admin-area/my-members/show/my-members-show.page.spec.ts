@@ -72,7 +72,7 @@ describe('MyMembersShowPage', () => {
   async function go(url: string, tag: string): Promise<void> {
     await app.router.navigateByUrl(url);
     await app.settle();
-    await vi.waitFor(() => app.visible(tag), { timeout: 5000 });
+    await vi.waitFor(() => app.visible(tag));
   }
 
   async function open(providerId = '17', customerId = 501): Promise<void> {
@@ -147,7 +147,7 @@ describe('MyMembersShowPage', () => {
     await go('/stub', 'app-stub-page');
     await app.router.navigateByUrl('/admin-area/17/my-members/show/501', { state: { reloadMember: true } });
     await app.settle();
-    await vi.waitFor(() => page(), { timeout: 5000 });
+    await vi.waitFor(() => page());
     await wait();
     await flush(one(member('17', 501)), answerOf(501, 'Anna Meier-Keller'));
     expect(text('.member-name')).toBe('Anna Meier-Keller');
@@ -310,7 +310,7 @@ describe('MyMembersShowPage', () => {
       await runOnPage((p) => p.navItemTapped(NavItem.Sales));
       await flush(one('/point_of_sale_transactions'), { transactions: [{ id: 9001, reference: 'R-2027-17' }] });
       page().querySelector<HTMLElement>('.sale-card')!.click();
-      await vi.waitFor(() => app.visible('app-stub-page'), { timeout: 5000 });
+      await vi.waitFor(() => app.visible('app-stub-page'));
       expect(app.router.url).toBe('/admin-area/17/point-of-sale/transaction-details/9001');
     });
   });

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { Routes } from '@angular/router';
 import dayjs from 'dayjs/esm';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
+import { pullToRefresh } from '../../../../testing/pull-to-refresh';
 import { AdminAreaService } from '../../admin-area.service';
 import { ParticipantsListsClassEntry } from '../participants-lists.model';
 
@@ -182,11 +183,7 @@ describe('ParticipantsListsIndexPage', () => {
 
   it('a pull-to-refresh reloads and closes its spinner after 100 ms, answer or not', async () => {
     await openWith([entry(1, 'Heute')]);
-    const refresher = find<HTMLIonRefresherElement>('ion-refresher')!;
-    const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(complete).toHaveBeenCalledTimes(1);
+    pullToRefresh(find('ion-refresher')!);
     expect(dates(pending())).toEqual([today, today]);
     pending().forEach((request) => request.flush({ lists: [] }));
     await tick();

@@ -139,14 +139,11 @@ describe('BookingService', () => {
 
   // The dialogs' code loads on first opening, which can take a while on a busy machine.
   async function modal(component: unknown, count = 1): Promise<OpenedModal> {
-    return vi.waitFor(
-      () => {
-        const found = modals.filter((candidate) => candidate.component === component);
-        expect(found).toHaveLength(count);
-        return found[count - 1];
-      },
-      { timeout: 5000 },
-    );
+    return vi.waitFor(() => {
+      const found = modals.filter((candidate) => candidate.component === component);
+      expect(found).toHaveLength(count);
+      return found[count - 1];
+    });
   }
 
   /** Whether the call's result has settled, once what is under way has run. */

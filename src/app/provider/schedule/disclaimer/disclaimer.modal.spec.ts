@@ -21,14 +21,11 @@ describe('DisclaimerModal', () => {
 
   // The dialog's code loads on first opening, which can take a while on a busy machine.
   async function shown(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(
-      () => {
-        const found = document.querySelector<HTMLElement>(`ion-modal app-disclaimer ${selector}`);
-        expect(found).not.toBeNull();
-        return found!;
-      },
-      { timeout: 5000 },
-    );
+    return vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>(`ion-modal app-disclaimer ${selector}`);
+      expect(found).not.toBeNull();
+      return found!;
+    });
   }
 
   const confirmButton = () => shown('.confirm-button');

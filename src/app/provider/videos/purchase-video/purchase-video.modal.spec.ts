@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
+import { overlayGone, presentedOverlay } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ModalController } from '../../../shared/ionic';
 import { VideoMemberTicketModel, VideoPlayerModel } from '../video.model';
@@ -53,24 +54,20 @@ describe('PurchaseVideoModal', () => {
     await modal.present();
     let result: unknown = 'open';
     void modal.onDidDismiss().then(({ data }) => (result = data));
-    const dialog = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-purchase-video');
-      expect(found?.querySelector('ion-title')?.textContent?.trim()).toBe('Buy');
-      return found!;
-    });
+    const modalShown = await presentedOverlay('ion-modal', (shown) =>
+      expect(shown.querySelector('app-purchase-video ion-title')?.textContent?.trim()).toBe('Buy'),
+    );
+    const dialog = modalShown.querySelector<HTMLElement>('app-purchase-video')!;
     return { dialog, result: () => result };
   }
 
   const texts = (root: HTMLElement, selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].map((element) => element.textContent!.trim());
 
-  async function alertShown(): Promise<HTMLIonAlertElement> {
-    return vi.waitFor(() => {
-      const alert = document.querySelector<HTMLIonAlertElement>('ion-alert');
-      expect(alert?.querySelectorAll('button.alert-button')).toHaveLength(2);
-      return alert!;
-    });
-  }
+  const alertShown = () =>
+    presentedOverlay<HTMLIonAlertElement>('ion-alert', (alert) =>
+      expect(alert.querySelectorAll('button.alert-button')).toHaveLength(2),
+    );
 
   const alertButton = (alert: HTMLIonAlertElement, text: string) =>
     [...alert.querySelectorAll<HTMLElement>('button.alert-button')].find(
@@ -135,7 +132,7 @@ describe('PurchaseVideoModal', () => {
       'Are you sure you would like to unlock this video?',
     ]);
     alertButton(alert, 'No').click();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await overlayGone('ion-alert');
     expect(result()).toBe('open');
     expect(document.querySelector('ion-modal app-purchase-video')).not.toBeNull();
 

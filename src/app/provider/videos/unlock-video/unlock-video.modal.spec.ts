@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
+import { overlayGone, presentedOverlay } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ModalController } from '../../../shared/ionic';
 import { VideoMemberTicketModel, VideoPlayerModel } from '../video.model';
@@ -44,15 +45,13 @@ describe('UnlockVideoModal', () => {
   }
 
   async function answerAlert(button: 'No' | 'Yes'): Promise<HTMLIonAlertElement> {
-    const alert = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLIonAlertElement>('ion-alert');
-      expect(found?.querySelectorAll('button.alert-button')).toHaveLength(2);
-      return found!;
-    });
+    const alert = await presentedOverlay<HTMLIonAlertElement>('ion-alert', (found) =>
+      expect(found.querySelectorAll('button.alert-button')).toHaveLength(2),
+    );
     [...alert.querySelectorAll<HTMLElement>('button.alert-button')]
       .find((candidate) => candidate.textContent!.trim() === button)!
       .click();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await overlayGone('ion-alert');
     return alert;
   }
 

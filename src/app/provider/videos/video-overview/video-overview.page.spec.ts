@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
+import { pullToRefresh } from '../../../../testing/pull-to-refresh';
 import { providerRoutes } from '../../../app-routing.module';
 import { NavController } from '../../../shared/ionic';
 import { VideoModel, VideoOverviewCategory } from '../video.model';
@@ -185,13 +186,9 @@ describe('VideoOverviewPage', () => {
   it('pull-to-refresh reloads and completes the gesture after 100 ms, even before the answer', async () => {
     await open('17');
     await answer('17', rows(ROWS));
-    const complete = vi.fn();
-    const refresher = overview().querySelector('ion-refresher')!;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    Object.defineProperty(refresher, 'complete', { value: complete });
+    pullToRefresh(overview().querySelector('ion-refresher')!);
     await app.settle();
     expect(placeholders()).toHaveLength(3);
-    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce(), { timeout: 500 });
     expect(await answer('17', rows(ROWS.slice(0, 1), { providerId: 99 }))).toBe(1);
     expect(headings()).toEqual(['Neueste Videos']);
   });

@@ -129,16 +129,12 @@ describe('MemberOverviewComponent on the member page', () => {
       [...row.classList].find((name) => name.startsWith('row-'))!.slice(4),
     );
 
-  async function wait(): Promise<void> {
-    // The data store hands answers on after a zero delay.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await app.settle();
-  }
+  const wait = () => app.settleLoads();
 
   async function open(answer: object = record()): Promise<void> {
     await app.router.navigateByUrl('/admin-area/17/my-members/show/501');
     await app.settle();
-    await vi.waitFor(() => page(), { timeout: 5000 });
+    await vi.waitFor(() => page());
     await wait();
     await flush(one(MEMBER), answer);
   }
@@ -417,7 +413,7 @@ describe('MemberOverviewComponent on the member page', () => {
 
     /** The dialog's content once the dialog has fully appeared. */
     async function modalOf(tag: string): Promise<HTMLElement> {
-      await vi.waitFor(() => expect(presentations).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(presentations).toBe(1));
       const found = document.querySelector<HTMLElement>('ion-modal ' + tag);
       expect(found).not.toBeNull();
       return found!;
@@ -459,7 +455,8 @@ describe('MemberOverviewComponent on the member page', () => {
       await choose('Edit personal information');
       await fail(one(MEMBER + '/personal_information'));
       expect(loadings[0].dismiss).toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // A dialog would have been asked for before the indicator went.
+      await wait();
       expect(document.querySelector('ion-modal')).toBeNull();
     });
 

@@ -21,6 +21,17 @@ export function maybe<S extends Shape>(shape: S) {
 /** Text; a number sent where text is read is taken as its text. */
 export const text = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
 
+/** Text read as an open set of words (known ones named, any other kept), as `'a' | 'b' | (string & {})`. */
+export function words<W extends string>() {
+  return v.pipe(
+    text,
+    v.transform((value) => value as W),
+  );
+}
+
+/** A number, or an id some answers send as text; kept as received. */
+export const numOrText = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+
 /** A number; a finite one only. */
 export const num = v.pipe(v.number(), v.finite());
 
@@ -31,6 +42,14 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value), 'not a record'),
     v.object(entries),
+  );
+}
+
+/** A record whose fields the app does not read are kept too, for records sent back or stored whole. */
+export function keptRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value), 'not a record'),
+    v.looseObject(entries),
   );
 }
 

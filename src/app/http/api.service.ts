@@ -16,7 +16,7 @@ export interface CallOptions<T = unknown> {
    * The shape the caller reads. An answer that does not fit fails the call as a server
    * fault would, in sample mode too; what it lets through is the answer as read.
    */
-  shape?: AnswerShape<Answer<T>>;
+  shape?: AnswerShape<Answer<NoInfer<T>>>;
   /** Query parameters, sent as text in the order given. */
   query?: QueryValues;
   /** False for the few calls whose failures only their caller sees. */

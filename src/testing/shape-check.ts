@@ -1,4 +1,5 @@
-import { Shape, v } from '../app/http/answer-shapes';
+import * as v from 'valibot';
+import { Shape } from '../app/http/answer-shapes';
 
 /** The sample answer fits its shape whole: it is accepted and no list entry is dropped. */
 export function expectShapeAccepts(shape: Shape, answer: unknown): void {

@@ -6,7 +6,8 @@ import { environment } from '../../environments/environment';
 import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { MalformedAnswerError } from './answer-check';
-import { flag, list, maybe, num, record, text, v } from './answer-shapes';
+import { flag, list, maybe, num, record, text } from './answer-shapes';
+import * as v from 'valibot';
 import { ApiService } from './api.service';
 import { HttpService } from './http.service';
 

@@ -88,4 +88,6 @@ export function list<S extends Shape>(entry: S) {
   );
 }
 
-export { v };
+// The few schema pieces shapes use besides the helpers above, by name, so that only what is
+// used reaches a download.
+export { nullable, nullish, optional, picklist } from 'valibot';

@@ -1,4 +1,4 @@
-import { Read, flag, list, maybe, num, numOrText, record, text, v } from '../http/answer-shapes';
+import { Read, flag, list, maybe, num, numOrText, record, text, nullish } from '../http/answer-shapes';
 
 export const memberTicketPauseShape = record({
   id: maybe(num),
@@ -16,8 +16,8 @@ export const paymentInformationRowShape = record({
 });
 export type PaymentInformationRow = Read<typeof paymentInformationRowShape>;
 
-/** A pass a customer holds. */
-export const memberTicketShape = record({
+/** The fields of a pass a customer holds. */
+export const memberTicketEntries = {
   id: maybe(num),
   name: maybe(text),
   memberName: maybe(text),
@@ -28,7 +28,7 @@ export const memberTicketShape = record({
   /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
   validUntil: maybe(text),
   /** The credits left; absent or null on a pass without a credit count. */
-  credits: v.nullish(numOrText),
+  credits: nullish(numOrText),
   localizedCredits: maybe(text),
   hasUnlimitedCredits: maybe(flag),
   isForLivestreamBookingOnly: maybe(flag),
@@ -45,7 +45,10 @@ export const memberTicketShape = record({
   invoiceId: maybe(num),
   paymentInformation: maybe(list(paymentInformationRowShape)),
   pauses: maybe(list(memberTicketPauseShape)),
-});
+};
+
+/** A pass a customer holds. */
+export const memberTicketShape = record(memberTicketEntries);
 export type MemberTicketModel = Read<typeof memberTicketShape>;
 
 /** The staff pass choosers' first entry: a booking without a pass. */

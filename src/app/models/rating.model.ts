@@ -1,4 +1,4 @@
-import { Read, maybe, num, record, text, v } from '../http/answer-shapes';
+import { Read, maybe, num, record, text, nullish } from '../http/answer-shapes';
 
 /**
  * One customer's rating of a studio. The studio's ratings list carries every
@@ -16,7 +16,7 @@ export const ratingShape = record({
   /** The rater's display name, set by the server. */
   name: maybe(text),
   /** Only in the ratings list; absent or null when the rater has no picture. */
-  profilePicture: v.nullish(text),
+  profilePicture: nullish(text),
   /** Only in the ratings list: a display text `DD.MM.YYYY`. */
   date: maybe(text),
 });

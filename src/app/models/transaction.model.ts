@@ -1,4 +1,4 @@
-import { Read, flag, list, maybe, num, record, text, v } from '../http/answer-shapes';
+import { Read, flag, list, maybe, num, record, text, nullish } from '../http/answer-shapes';
 
 /** The buyer of a sale as the till's history and a sale's details show it. */
 export const transactionCustomerShape = record({
@@ -13,7 +13,7 @@ export type TransactionCustomerModel = Read<typeof transactionCustomerShape>;
 export const soldProductShape = record({
   name: maybe(text),
   /** Absent for a manual amount. */
-  category: v.nullish(record({ name: maybe(text) })),
+  category: nullish(record({ name: maybe(text) })),
   localizedPrice: maybe(text),
 });
 export type SoldProductModel = Read<typeof soldProductShape>;
@@ -42,7 +42,7 @@ export const transactionShape = record({
   /** "HH:mm"; no screen shows it. */
   time: maybe(text),
   /** Absent or null for a sale without a member. */
-  customer: v.nullish(transactionCustomerShape),
+  customer: nullish(transactionCustomerShape),
   /** Absent counts as false. */
   isCancelled: maybe(flag),
   products: maybe(list(soldProductShape)),

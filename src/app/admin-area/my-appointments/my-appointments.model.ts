@@ -1,4 +1,4 @@
-import { Read, flag, list, maybe, num, record, text, v } from '../../http/answer-shapes';
+import { Read, flag, list, maybe, num, record, text, nullish, optional } from '../../http/answer-shapes';
 import { bookingShape } from '../../models/booking.model';
 import { shellModelOf } from '../../shell/shell.model';
 
@@ -13,8 +13,8 @@ export type AppointmentStaff = Read<typeof appointmentStaffShape>;
 export const appointmentServiceSessionShape = record({
   id: num,
   name: text,
-  isLivestreamBookingEnabled: v.optional(flag, false),
-  staffs: v.optional(list(appointmentStaffShape), []),
+  isLivestreamBookingEnabled: optional(flag, false),
+  staffs: optional(list(appointmentStaffShape), []),
 });
 export type AppointmentServiceSession = Read<typeof appointmentServiceSessionShape>;
 
@@ -26,9 +26,9 @@ export const appointmentShape = record({
   /** ISO 8601 in UTC, with milliseconds and Z. */
   start: text,
   end: text,
-  text: v.optional(text, ''),
+  text: optional(text, ''),
   /** `#` and six hexadecimal digits. */
-  color: v.optional(text, ''),
+  color: optional(text, ''),
   booking: bookingShape,
 });
 export type AppointmentModel = Read<typeof appointmentShape>;
@@ -36,10 +36,10 @@ export type AppointmentModel = Read<typeof appointmentShape>;
 /** One week of appointments, with what the staff filter and the create dialog need. */
 export const myAppointmentsAnswerShape = record({
   appointments: list(appointmentShape),
-  staffs: v.optional(list(appointmentStaffShape), []),
-  serviceSessions: v.optional(list(appointmentServiceSessionShape), []),
-  defaultStaff: v.optional(record({ id: v.nullish(num, null) }), { id: null }),
-  isCovidCertificateEnabled: v.optional(flag, false),
+  staffs: optional(list(appointmentStaffShape), []),
+  serviceSessions: optional(list(appointmentServiceSessionShape), []),
+  defaultStaff: optional(record({ id: nullish(num, null) }), { id: null }),
+  isCovidCertificateEnabled: optional(flag, false),
 });
 
 export class MyAppointmentsModel extends shellModelOf<Read<typeof myAppointmentsAnswerShape>>() {}

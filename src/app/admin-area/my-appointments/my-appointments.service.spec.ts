@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { v } from '../../http/answer-shapes';
+import * as v from 'valibot';
 import { expectShapeAccepts } from '../../../testing/shape-check';
 import { MyAppointmentsModel, myAppointmentsAnswerShape } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';

@@ -1,4 +1,4 @@
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
 import { CouponModel } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
@@ -30,7 +30,7 @@ export interface CreateMemberAnswer extends StatusAnswer {
 }
 
 export interface PersonalInformationAnswer {
-  personalInformation?: PersonalInformationModel;
+  personalInformation?: PersonalInformation;
 }
 
 export interface HealthQuestionnaireAnswer {

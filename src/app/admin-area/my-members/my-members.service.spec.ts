@@ -4,7 +4,10 @@ import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../components/personal-information-form/personal-information.model';
 import { MyMembersIndexModel } from './index/my-members-index.model';
 import { BookableDate } from './my-members.model';
 import { MyMembersService } from './my-members.service';
@@ -82,7 +85,7 @@ const MEMBERS = '/v1/admin_area/17/my_members';
 const MEMBER = MEMBERS + '/501';
 const SAMPLES = 'admin-area/my-members/';
 
-function personalRecord(): PersonalInformationModel {
+function personalRecord(): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), {
     language: 'fr',
     gender: 'member_gender_female',

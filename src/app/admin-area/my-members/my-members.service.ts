@@ -2,7 +2,7 @@ import { SamplePages } from '../../http/sample-pages';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY as NOTHING, Observable, catchError, filter, throwError } from 'rxjs';
 import { HealthQuestionnaireAnswers } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingModel } from '../../models/booking.model';
 import { PaymentMethodIdWord } from '../../models/booking-constants';
@@ -117,7 +117,7 @@ export class MyMembersService {
     return DataStore.loading(new MyMembersIndexModel(), dataSource);
   }
 
-  createMember(providerId: string, personalInformation: PersonalInformationModel): Observable<CreateMemberAnswer> {
+  createMember(providerId: string, personalInformation: PersonalInformation): Observable<CreateMemberAnswer> {
     return this.api.post(membersPath(providerId), { personalInformation }, SAMPLES + 'create-member-success.json');
   }
 
@@ -174,7 +174,7 @@ export class MyMembersService {
   savePersonalInformation(
     providerId: string,
     customerId: CustomerId,
-    personalInformation: PersonalInformationModel,
+    personalInformation: PersonalInformation,
   ): Observable<StatusAnswer> {
     return this.api.post(
       segmentPath(providerId, customerId, 'save_personal_information'),

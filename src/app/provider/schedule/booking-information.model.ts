@@ -1,5 +1,5 @@
 import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -50,7 +50,7 @@ export class BookingInformationModel extends ShellModel {
   tickets: TicketModel[] = [];
   paymentMethods: PaymentMethodModel[] = [];
   /** Complete when `address` is not empty. */
-  declare personalInformation?: PersonalInformationModel;
+  declare personalInformation?: PersonalInformation;
   declare healthQuestionnaire?: HealthQuestionnaireModel;
   declare isCouponActive?: boolean;
   declare moreBookableDates?: MoreBookableDatesModel[];

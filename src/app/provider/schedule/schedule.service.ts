@@ -5,7 +5,7 @@ import {
   HealthQuestionnaireAnswers,
   answeredHealthQuestionnaire,
 } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingStatusWord } from '../../models/booking-constants';
 import { CouponModel, ValidateCouponAnswer } from '../../models/coupon.model';
@@ -108,7 +108,7 @@ export class ScheduleService {
     twintOrderUuid?: string | null,
     coupon?: CouponModel | null,
     bookingDates?: string[] | null,
-    personalInformation?: PersonalInformationModel | null,
+    personalInformation?: PersonalInformation | null,
     healthQuestionnaire?: HealthQuestionnaireAnswers | null,
     accessCode?: string | null,
     customerNote?: string | null,

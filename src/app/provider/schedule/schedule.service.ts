@@ -8,7 +8,8 @@ import {
 import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingStatusWord } from '../../models/booking-constants';
-import { CouponModel, ValidateCouponAnswer } from '../../models/coupon.model';
+import { Read } from '../../http/answer-shapes';
+import { CouponModel, ValidateCouponAnswer, validateCouponAnswerShape } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -16,7 +17,13 @@ import { TicketModel } from '../../models/ticket.model';
 import { LoadingController, ToastController } from '../../shared/ionic';
 import { DataStore } from '../../shell/data-store';
 import { BookingConfirmationAnswer, BookingConfirmationBody } from './booking-confirmation.model';
-import { AccessCodeAnswer, BookingInformationModel, BookingProvider } from './booking-information.model';
+import {
+  AccessCodeAnswer,
+  BookingInformationModel,
+  BookingProvider,
+  accessCodeAnswerShape,
+  bookingInformationAnswerShape,
+} from './booking-information.model';
 import { CalendarMarkedDaysAnswer, CalendarModel } from './calendar/calendar.model';
 import { ServiceSessionInstancesModel } from './instances/instances.model';
 import {
@@ -80,10 +87,10 @@ export class ScheduleService {
       staffId: firstStaffId(serviceSession),
     };
     return this.api
-      .get<Partial<BookingInformationModel>>(
+      .get<Read<typeof bookingInformationAnswerShape>>(
         '/v1/bookings/booking_information',
         'provider/booking-information-with-member-tickets.json',
-        { query: present(query) as QueryValues },
+        { query: present(query) as QueryValues, shape: bookingInformationAnswerShape },
       )
       .pipe(map((answer) => Object.assign(new BookingInformationModel(), answer)));
   }
@@ -93,6 +100,7 @@ export class ScheduleService {
       `/v1/providers/${segment(providerId)}/validate_access_code`,
       { accessCode },
       'provider/access-code-valid.json',
+      { shape: accessCodeAnswerShape },
     );
   }
 
@@ -148,6 +156,7 @@ export class ScheduleService {
       '/v1/bookings/validate_coupon',
       present({ couponId, ticketId }),
       'provider/valid-coupon.json',
+      { shape: validateCouponAnswerShape },
     );
   }
 

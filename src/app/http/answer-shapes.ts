@@ -90,4 +90,4 @@ export function list<S extends Shape>(entry: S) {
 
 // The few schema pieces shapes use besides the helpers above, by name, so that only what is
 // used reaches a download.
-export { check, nullable, nullish, optional, picklist, pipe } from 'valibot';
+export { check, nullable, nullish, optional, picklist, pipe, unknown } from 'valibot';

@@ -1,7 +1,7 @@
 import { Read, maybe, num, record, text } from '../http/answer-shapes';
 
-/** A studio named inside another record, with the fields its screen needs. */
-export const studioReferenceShape = record({
+/** The fields of a studio named inside another record. */
+export const studioReferenceEntries = {
   id: maybe(num),
   name: maybe(text),
   logo: maybe(text),
@@ -10,5 +10,8 @@ export const studioReferenceShape = record({
   city: maybe(text),
   fullAddress: maybe(text),
   stripeUserId: maybe(text),
-});
+};
+
+/** A studio named inside another record, with the fields its screen needs. */
+export const studioReferenceShape = record(studioReferenceEntries);
 export type StudioReference = Read<typeof studioReferenceShape>;

@@ -75,7 +75,7 @@ export const pointOfSaleTransactionsAnswerShape = record({ dates: maybe(list(tra
 export class PointOfSaleTransactionsModel extends shellModelOf<Read<typeof pointOfSaleTransactionsAnswerShape>>() {}
 
 /** The answer for one sale. */
-export const transactionDetailsAnswerShape = record({ transaction: maybe(transactionShape) });
+export const transactionDetailsAnswerShape = record({ transaction: transactionShape });
 
 export class TransactionDetailsModel extends shellModelOf<Read<typeof transactionDetailsAnswerShape>>() {}
 

@@ -21,7 +21,9 @@ export const healthQuestionnaireShape = record({
   questions: maybe(list(healthQuestionnaireQuestionShape)),
 });
 
-export class HealthQuestionnaireModel extends shellModelOf<Read<typeof healthQuestionnaireShape>>() {}
+export type HealthQuestionnaire = Read<typeof healthQuestionnaireShape>;
+
+export class HealthQuestionnaireModel extends shellModelOf<HealthQuestionnaire>() {}
 
 /** The copy of an answered questionnaire that goes to the server. */
 export interface AnsweredHealthQuestionnaire {

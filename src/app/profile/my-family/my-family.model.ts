@@ -5,7 +5,7 @@ export const familyMemberShape = record({ memberId: maybe(num), name: maybe(text
 export type FamilyMember = Read<typeof familyMemberShape>;
 
 export const myFamilyAnswerShape = record({
-  members: maybe(list(familyMemberShape)),
+  members: list(familyMemberShape),
   /** Always sent, possibly empty: the page reads its length. */
   deletedMembers: maybe(list(familyMemberShape)),
   /** The account holder among `members`. */

@@ -37,7 +37,7 @@ export type VideoOverviewCategory = Read<typeof videoOverviewCategoryShape>;
 
 export const videoOverviewAnswerShape = record({
   providerId: maybe(numOrText),
-  overview: maybe(list(videoOverviewCategoryShape)),
+  overview: list(videoOverviewCategoryShape),
 });
 
 export class VideoOverviewModel extends shellModelOf<Read<typeof videoOverviewAnswerShape>>() {}
@@ -46,7 +46,7 @@ export const videoCategoryAnswerShape = record({
   /** Kept as received: an id sent as text is not the route's category. */
   id: maybe(numOrText),
   name: maybe(text),
-  videos: maybe(list(videoShape)),
+  videos: optional(list(videoShape), []),
 });
 
 export class VideoCategoryModel extends shellModelOf<Read<typeof videoCategoryAnswerShape>>() {}
@@ -59,7 +59,7 @@ const videoMemberTicketShape = record({ ...memberTicketEntries, id: maybe(numOrT
 export type VideoMemberTicketModel = Read<typeof videoMemberTicketShape>;
 
 export const videoPlayerAnswerShape = record({
-  video: maybe(videoShape),
+  video: videoShape,
   /** Passes for sale that unlock the video. */
   tickets: nullish(list(ticketShape)),
   /** The customer's passes whose credit unlocks the video. */

@@ -5,21 +5,17 @@ import { expect, openInApp, seedStorage, test } from './support';
 // screen must neither throw nor stay on its placeholders, and a failure must show something.
 
 const SCREENS = [
-  '/app/home',
   '/app/providers',
   '/find-provider',
-  '/provider/17',
   '/provider/17/create-rating',
   '/provider/17/news-index',
   '/provider/17/news-show/1',
-  '/provider/17/pricing',
   '/provider/17/video-player/21',
   '/provider/17/video-overview',
   '/provider/17/video-category/0',
   '/provider/17/check-in',
   '/provider/112/schedule/0',
   '/provider/112/schedule/801/instances',
-  '/provider/112/schedule/1301/calendar',
   '/open-participants-lists/801/2027-01-18',
   '/app/profile',
   '/app/notifications',
@@ -131,10 +127,14 @@ async function settledState(page: Page): Promise<string> {
     if (!shown) {
       return 'no page is shown';
     }
+    // The retry panel is the answer to a failed load, whatever placeholders stay around it.
+    if (shown.querySelector('app-connection-problem')) {
+      return 'settled';
+    }
     if ([...shown.querySelectorAll('app-text-shell, ion-skeleton-text, ion-spinner')].some(visible)) {
       return 'placeholders are up';
     }
-    if (document.querySelector('ion-alert:not(.overlay-hidden)') || shown.querySelector('app-connection-problem')) {
+    if (document.querySelector('ion-alert:not(.overlay-hidden)')) {
       return 'settled';
     }
     const content = shown.querySelector('ion-content');

@@ -51,6 +51,7 @@ describe('answer shapes', () => {
     ['a record field holding a list', { title: 'A', owner: [{ id: 1 }] }],
     ['a number that is not finite', { title: 'A', owner: { id: Infinity } }],
     ['a boolean as text', { title: 'A', open: 'true' }],
+    ['a record where a list is read', { title: 'A', rows: { id: 1, name: 'x' } }],
   ])('rejects %s', (_, given) => {
     expect(v.safeParse(answer, given).success).toBe(false);
   });

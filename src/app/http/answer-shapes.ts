@@ -54,13 +54,23 @@ export function keptRecord<E extends v.ObjectEntries>(entries: E) {
 }
 
 /**
- * A list: an array, or an object of keyed entries whose values are the list. An entry that
- * does not fit is dropped, so that one bad row never hides the others; each list that drops
- * entries logs it once.
+ * A list: an array, or an object of keyed entries whose values are the list (whole-number
+ * keys in ascending order first, then the others as received). An entry that does not fit
+ * is dropped, so that one bad row never hides the others; each list that drops entries logs
+ * it once. An object none of whose entries fits is a record where the list belongs, and
+ * fails the answer.
  */
 export function list<S extends Shape>(entry: S) {
+  const keyedList = v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.check(
+      (entries) => Object.values(entries).length === 0 || Object.values(entries).some((value) => v.is(entry, value)),
+      'a record where a list is read',
+    ),
+    v.transform(Object.values),
+  );
   return v.pipe(
-    v.union([v.array(v.unknown()), v.pipe(v.record(v.string(), v.unknown()), v.transform(Object.values))]),
+    v.union([v.array(v.unknown()), keyedList]),
     v.transform((values: unknown[]): v.InferOutput<S>[] => {
       const kept: v.InferOutput<S>[] = [];
       let dropped: v.SafeParseResult<S> | undefined;

@@ -46,7 +46,7 @@ export const videoCategoryAnswerShape = record({
   /** Kept as received: an id sent as text is not the route's category. */
   id: maybe(numOrText),
   name: maybe(text),
-  videos: optional(list(videoShape), []),
+  videos: list(videoShape),
 });
 
 export class VideoCategoryModel extends shellModelOf<Read<typeof videoCategoryAnswerShape>>() {}

@@ -27,12 +27,12 @@ export type CheckInProvider = Read<typeof checkInProviderShape>;
 
 /**
  * The customer's check-in state, as the server reports it: the answer of the
- * state request, of a check-in and of a check-out. Without its two flags it
+ * state request, of a check-in and of a check-out. Without `isCheckedIn` it
  * tells nothing, so it fails the call.
  */
 export const checkInAnswerShape = record({
   isCheckedIn: flag,
-  hasCheckInFailed: flag,
+  hasCheckInFailed: maybe(flag),
   /** Missing counts as false. */
   isProfilePictureRequired: maybe(flag),
   /** Why the check-in was refused, ready to show. */

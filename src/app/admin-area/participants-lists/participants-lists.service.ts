@@ -12,10 +12,6 @@ import {
   ParticipantsListsServiceSession,
   ParticipantsListsShowModel,
   QrCodeAnswer,
-  addParticipantAnswerShape,
-  participantsListsIndexAnswerShape,
-  participantsListsShowAnswerShape,
-  qrCodeAnswerShape,
 } from './participants-lists.model';
 
 const SAMPLES = 'admin-area/participants-lists/';
@@ -40,7 +36,6 @@ export class ParticipantsListsService {
 
   getIndexDataSource(providerId: string, date: string): Observable<ParticipantsListsIndexModel> {
     return this.api.get(listsPath(providerId), SAMPLES + 'participants-lists-index.json', {
-      shape: participantsListsIndexAnswerShape,
       query: { date },
     });
   }
@@ -56,7 +51,6 @@ export class ParticipantsListsService {
     date: string,
   ): Observable<ParticipantsListsShowModel> {
     return this.api.get(classPath(providerId, serviceSessionId), SAMPLES + 'participants-lists-show.json', {
-      shape: participantsListsShowAnswerShape,
       query: { date },
     });
   }
@@ -101,7 +95,6 @@ export class ParticipantsListsService {
       classPath(providerId, serviceSession.id) + '/add_participant',
       body,
       'provider/booking-confirmation-success.json',
-      { shape: addParticipantAnswerShape },
     );
   }
 
@@ -154,7 +147,7 @@ export class ParticipantsListsService {
     return this.api.get(
       classPath(providerId, serviceSessionId) + '/qr_code_for_participants',
       SAMPLES + 'qr-code-attendance-list.json',
-      { shape: qrCodeAnswerShape, query: { date } },
+      { query: { date } },
     );
   }
 

@@ -41,7 +41,7 @@ import { createTranslateLoader } from './utils/translate-loader';
     provideAppInitializer(() => inject(AppShellConfig).load()),
     provideAppInitializer(() => initAuthenticationService(inject(AuthenticationService))()),
     provideAppInitializer(() => initAdminAreaService(inject(AdminAreaService))()),
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker('app-worker.js', {
       enabled: environment.production && !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
     }),

@@ -31,7 +31,7 @@ export class CheckInService {
   checkInWithQrCode(qrCode: string, memberTicketId: MemberTicketId | null): Observable<CheckInModel> {
     // The sample road: the first try asks for a pass, the try with the chosen pass goes through.
     const sample = memberTicketId === null ? 'check-in/check-in-choose-member-ticket.json' : 'check-in/checked-in.json';
-    return this.api.post('/v1/check_ins/check_in_with_qrcode', { qrCode, memberTicketId }, sample);
+    return this.api.post('/v1/check_ins/check_in_with_qrcode', { qrCode, memberTicketId }, sample, {});
   }
 
   checkOut(): Observable<CheckInModel> {

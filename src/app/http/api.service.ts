@@ -1,13 +1,22 @@
 import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError } from 'rxjs';
+import { Observable, catchError, map } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { AnswerShape, checkAnswer } from './answer-check';
 import { HttpService } from './http.service';
 import { SamplePages, readSamplePage } from './sample-pages';
 
 export type QueryValues = Record<string, string | number>;
 
-export interface CallOptions {
+/** What the shell's page models add to an answer; a shape does not read them. */
+type Answer<T> = T extends { isShell: boolean; hasError: boolean } ? Omit<T, 'isShell' | 'hasError'> : T;
+
+export interface CallOptions<T = unknown> {
+  /**
+   * The shape the caller reads. An answer that does not fit fails the call as a server
+   * fault would, in sample mode too; what it lets through is the answer as read.
+   */
+  shape?: AnswerShape<Answer<NoInfer<T>>>;
   /** Query parameters, sent as text in the order given. */
   query?: QueryValues;
   /** False for the few calls whose failures only their caller sees. */
@@ -49,15 +58,15 @@ export class ApiService {
     inject(HttpService);
   }
 
-  get<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
+  get<T>(path: string, sampleFile: string, options: CallOptions<T> = {}): Observable<T> {
     return this.call<T>('GET', path, undefined, sampleFile, options);
   }
 
-  post<T>(path: string, body: object, sampleFile: string, options: CallOptions = {}): Observable<T> {
+  post<T>(path: string, body: object, sampleFile: string, options: CallOptions<T> = {}): Observable<T> {
     return this.call<T>('POST', path, body, sampleFile, options);
   }
 
-  delete<T>(path: string, sampleFile: string, options: CallOptions = {}): Observable<T> {
+  delete<T>(path: string, sampleFile: string, options: CallOptions<T> = {}): Observable<T> {
     return this.call<T>('DELETE', path, undefined, sampleFile, options);
   }
 
@@ -66,17 +75,21 @@ export class ApiService {
     path: string,
     body: object | undefined,
     sampleFile: string,
-    options: CallOptions,
+    options: CallOptions<T>,
   ): Observable<T> {
+    const shape = options.shape;
+    const checked = (url: string) =>
+      shape ? map((answer: T) => checkAnswer(shape, answer, url) as T) : map((answer: T) => answer);
     if (environment.useSampleData) {
-      const read = (file: string) => this.http.get<T>(SAMPLE_DATA + file);
+      const read = (file: string) => this.http.get<T>(SAMPLE_DATA + file).pipe(checked(SAMPLE_DATA + file));
       return readSamplePage(read, sampleFile, options.samplePages, options.query?.['page']);
     }
     let params = new HttpParams({ encoder: new StrictQueryEncoder() });
     for (const [key, value] of Object.entries(options.query ?? {})) {
       params = params.append(key, String(value));
     }
-    const request = this.http.request<T>(method, environment.SERVER_URL + path, { body, params });
+    const url = environment.SERVER_URL + path;
+    const request = this.http.request<T>(method, url, { body, params }).pipe(checked(url));
     return options.errorPolicy === false ? request : request.pipe(catchError(HttpService.handleError));
   }
 }

@@ -8,6 +8,7 @@ import { AuthenticationService } from '../authentication/authentication.service'
 import { BrowserService } from '../native/browser.service';
 import { DataStore } from '../shell/data-store';
 import { ShellModel } from '../shell/shell.model';
+import { MalformedAnswerError } from './answer-check';
 
 /** What completes a pull-to-refresh control. */
 export interface RefreshEvent {
@@ -54,7 +55,11 @@ export class HttpService {
       console.error('An error occurred: ', (error.error as Partial<ErrorEvent>).message ?? error.message);
       void HttpService.presentConnectionProblemAlert();
     } else {
-      console.error('Backend returned code ' + error.status + ', body was: ', error.error);
+      if (error instanceof MalformedAnswerError) {
+        console.error('The answer of ' + error.url + ' does not have the shape read: ', error.error);
+      } else {
+        console.error('Backend returned code ' + error.status + ', body was: ', error.error);
+      }
       switch (error.status) {
         case 0:
           void HttpService.presentConnectionProblemAlert();

@@ -101,7 +101,7 @@ export class LoginPage {
       // The error policy has shown its alert.
       return;
     }
-    if (answer.status === 'ok' && answer.authenticationToken) {
+    if (answer.status === 'ok' && answer.authenticationToken && answer.memberId !== undefined) {
       void this.authenticationService.login(answer.authenticationToken, answer.memberId);
     } else if (answer.status === 'email_not_confirmed') {
       await this.presentEmailNotConfirmedAlert();
@@ -198,7 +198,7 @@ export class LoginPage {
       return;
     }
     // The status word is not read; but a session needs a token.
-    if (!result.authenticationToken) {
+    if (!result.authenticationToken || result.memberId === undefined) {
       console.log('The sign-in answer carried no session');
       await failed();
       return;

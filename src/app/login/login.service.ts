@@ -66,6 +66,6 @@ export class LoginService {
   }
 
   forgotPassword(email: string): Observable<ForgotPasswordResultModel> {
-    return this.api.post('/forgot_password', present({ email }), 'login/forgot-password.json');
+    return this.api.post('/forgot_password', present({ email }), 'login/forgot-password.json', {});
   }
 }

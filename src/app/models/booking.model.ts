@@ -1,60 +1,68 @@
-import { CustomerModel } from './customer.model';
-import { StudioReference } from './studio-reference.model';
+import { Read, flag, list, maybe, num, record, text } from '../http/answer-shapes';
+import { customerShape } from './customer.model';
+
+const staffChoiceShape = record({ value: maybe(num), text: maybe(text) });
 
 /**
  * One booking. The customer's own view and the staff's participant row share
  * this record; each answer fills the fields of its view.
  */
-export interface BookingModel {
-  id?: number;
-  name?: string;
+export const bookingShape = record({
+  id: maybe(num),
+  name: maybe(text),
   /** YYYY-MM-DD */
-  date?: string;
-  localizedDate?: string;
-  time?: string;
-  location?: string;
-  team?: string;
-  cancellationDeadline?: string;
-  provider?: Pick<StudioReference, 'id' | 'name' | 'logo'>;
-  address?: string;
+  date: maybe(text),
+  localizedDate: maybe(text),
+  time: maybe(text),
+  location: maybe(text),
+  team: maybe(text),
+  cancellationDeadline: maybe(text),
+  provider: maybe(record({ id: maybe(num), name: maybe(text), logo: maybe(text) })),
+  address: maybe(text),
   /** YYYY-MM-DD HH:mm */
-  dateTimeBegin?: string;
+  dateTimeBegin: maybe(text),
   /** YYYY-MM-DD HH:mm */
-  dateTimeEnd?: string;
-  serviceSession?: {
-    id?: number;
-    name?: string;
-    isParticipantsListOpen?: boolean;
-    hasLivestream?: boolean;
-  };
-  memberTicket?: {
-    id?: number;
-    name?: string;
-    validity?: string;
-    localizedCredits?: string;
-    validFrom?: string;
-    validUntil?: string;
-  };
-  isLivestreamBooking?: boolean;
-  livestreamUrl?: string;
-  additionalInformation?: string;
-  definitiveBookingInformation?: string;
-  bookingInformation?: string;
-  isIndividualAppointment?: boolean;
+  dateTimeEnd: maybe(text),
+  serviceSession: maybe(
+    record({
+      id: maybe(num),
+      name: maybe(text),
+      isParticipantsListOpen: maybe(flag),
+      hasLivestream: maybe(flag),
+    }),
+  ),
+  memberTicket: maybe(
+    record({
+      id: maybe(num),
+      name: maybe(text),
+      validity: maybe(text),
+      localizedCredits: maybe(text),
+      validFrom: maybe(text),
+      validUntil: maybe(text),
+    }),
+  ),
+  isLivestreamBooking: maybe(flag),
+  livestreamUrl: maybe(text),
+  additionalInformation: maybe(text),
+  definitiveBookingInformation: maybe(text),
+  bookingInformation: maybe(text),
+  isIndividualAppointment: maybe(flag),
 
   // The staff's participant row.
-  customer?: CustomerModel;
-  hasOpenPayments?: boolean;
-  hasHealthProblems?: boolean;
-  /** The appointments answer may send an object of texts; that page turns it into a list. */
-  healthProblems?: string[] | Record<string, string>;
-  hasShowedUp?: boolean;
-  isMissing?: boolean;
-  isWaitingListBooking?: boolean;
-  isCancelled?: boolean;
-  updatedTime?: string;
-  staff?: { id?: number; name?: string };
-  availableStaff?: { value?: number; text?: string }[] | Record<string, { value?: number; text?: string }>;
-  repetition?: string;
-  customerNote?: string;
-}
+  customer: maybe(customerShape),
+  hasOpenPayments: maybe(flag),
+  hasHealthProblems: maybe(flag),
+  /** A list of texts; some answers send it as an object of keyed texts, read as its values. */
+  healthProblems: maybe(list(text)),
+  hasShowedUp: maybe(flag),
+  isMissing: maybe(flag),
+  isWaitingListBooking: maybe(flag),
+  isCancelled: maybe(flag),
+  updatedTime: maybe(text),
+  staff: maybe(record({ id: maybe(num), name: maybe(text) })),
+  /** A list; some answers send it as an object of keyed entries, read as its values. */
+  availableStaff: maybe(list(staffChoiceShape)),
+  repetition: maybe(text),
+  customerNote: maybe(text),
+});
+export type BookingModel = Read<typeof bookingShape>;

@@ -1,29 +1,32 @@
+import { Read, flag, list, maybe, num, record, text } from '../http/answer-shapes';
+
 /** A customer of a studio, or a member of the account holder's family. */
-export interface CustomerModel {
-  id?: number;
-  memberId?: number;
-  name?: string;
-  profilePicture?: string;
-  email?: string;
-  phoneMobile?: string;
-  phonePrivate?: string;
-  phoneWork?: string;
-  address?: string;
-  language?: string;
-  gender?: string;
-  company?: string;
-  birthday?: string;
-  customerSince?: string;
-  badgeId?: string;
-  notes?: string;
-  discount?: string;
-  accountBalance?: string;
-  isDeactivated?: boolean;
+export const customerShape = record({
+  id: maybe(num),
+  memberId: maybe(num),
+  name: maybe(text),
+  profilePicture: maybe(text),
+  email: maybe(text),
+  phoneMobile: maybe(text),
+  phonePrivate: maybe(text),
+  phoneWork: maybe(text),
+  address: maybe(text),
+  language: maybe(text),
+  gender: maybe(text),
+  company: maybe(text),
+  birthday: maybe(text),
+  customerSince: maybe(text),
+  badgeId: maybe(text),
+  notes: maybe(text),
+  discount: maybe(text),
+  accountBalance: maybe(text),
+  isDeactivated: maybe(flag),
   /** Absent: questionnaire not filled in yet, which differs from false. */
-  hasHealthProblems?: boolean;
-  healthProblems?: string[];
-  covidCertificate?: { validUntil?: string };
-}
+  hasHealthProblems: maybe(flag),
+  healthProblems: maybe(list(text)),
+  covidCertificate: maybe(record({ validUntil: maybe(text) })),
+});
+export type CustomerModel = Read<typeof customerShape>;
 
 export const AVATAR_PLACEHOLDER = './assets/profile/avatar-placeholder.png';
 

@@ -1,49 +1,55 @@
-import { StudioReference } from './studio-reference.model';
+import { Read, flag, list, maybe, num, numOrText, record, text, nullish } from '../http/answer-shapes';
 
-export interface MemberTicketPause {
-  id?: number;
+export const memberTicketPauseShape = record({
+  id: maybe(num),
   /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
-  pauseFrom?: string;
+  pauseFrom: maybe(text),
   /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
-  pauseUntil?: string;
-  description?: string;
-}
+  pauseUntil: maybe(text),
+  description: maybe(text),
+});
+export type MemberTicketPause = Read<typeof memberTicketPauseShape>;
 
-export interface PaymentInformationRow {
-  label?: string;
-  value?: string;
-}
+export const paymentInformationRowShape = record({
+  label: maybe(text),
+  value: maybe(text),
+});
+export type PaymentInformationRow = Read<typeof paymentInformationRowShape>;
+
+/** The fields of a pass a customer holds. */
+export const memberTicketEntries = {
+  id: maybe(num),
+  name: maybe(text),
+  memberName: maybe(text),
+  provider: maybe(record({ id: maybe(num), name: maybe(text), stripeUserId: maybe(text) })),
+  validity: maybe(text),
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
+  validFrom: maybe(text),
+  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
+  validUntil: maybe(text),
+  /** The credits left; absent or null on a pass without a credit count. */
+  credits: nullish(numOrText),
+  localizedCredits: maybe(text),
+  hasUnlimitedCredits: maybe(flag),
+  isForLivestreamBookingOnly: maybe(flag),
+  status: maybe(text),
+  purchaseDate: maybe(text),
+  isPaid: maybe(flag),
+  isOverdue: maybe(flag),
+  isCancellable: maybe(flag),
+  paymentStatus: maybe(text),
+  openInvoiceAmount: maybe(text),
+  payableUntil: maybe(text),
+  paymentMethod: maybe(text),
+  localizedPaymentMethod: maybe(text),
+  invoiceId: maybe(num),
+  paymentInformation: maybe(list(paymentInformationRowShape)),
+  pauses: maybe(list(memberTicketPauseShape)),
+};
 
 /** A pass a customer holds. */
-export interface MemberTicketModel {
-  id?: number;
-  name?: string;
-  memberName?: string;
-  provider?: Pick<StudioReference, 'id' | 'name' | 'stripeUserId'>;
-  validity?: string;
-  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
-  validFrom?: string;
-  /** YYYY-MM-DD; DD.MM.YYYY in the staff's answers. */
-  validUntil?: string;
-  /** The credits left; absent or null on a pass without a credit count. */
-  credits?: number | string | null;
-  localizedCredits?: string;
-  hasUnlimitedCredits?: boolean;
-  isForLivestreamBookingOnly?: boolean;
-  status?: string;
-  purchaseDate?: string;
-  isPaid?: boolean;
-  isOverdue?: boolean;
-  isCancellable?: boolean;
-  paymentStatus?: string;
-  openInvoiceAmount?: string;
-  payableUntil?: string;
-  paymentMethod?: string;
-  localizedPaymentMethod?: string;
-  invoiceId?: number;
-  paymentInformation?: PaymentInformationRow[];
-  pauses?: MemberTicketPause[];
-}
+export const memberTicketShape = record(memberTicketEntries);
+export type MemberTicketModel = Read<typeof memberTicketShape>;
 
 /** The staff pass choosers' first entry: a booking without a pass. */
 export function withoutTicket(name: string): MemberTicketModel {

@@ -1,16 +1,18 @@
+import { Read, maybe, numOrText, record, text, words } from '../http/answer-shapes';
 import { PaymentMethodId, PaymentMethodIdWord } from './booking-constants';
 
 /** One way to pay a pass, as the server offers it. */
-export interface PaymentMethodModel {
+export const paymentMethodShape = record({
   /** Sent back as `paymentMethod`; decides how the payment runs. */
-  id?: PaymentMethodIdWord;
-  name?: string;
-  description?: string;
+  id: maybe(words<PaymentMethodIdWord>()),
+  name: maybe(text),
+  description: maybe(text),
   /** Shown with an information icon when not empty. */
-  cashPaymentNote?: string;
+  cashPaymentNote: maybe(text),
   /** Customer credit only: the customer's balance. */
-  accountBalance?: number;
-}
+  accountBalance: maybe(numOrText),
+});
+export type PaymentMethodModel = Read<typeof paymentMethodShape>;
 
 /**
  * Customer credit is offered only while its balance covers the price (equal

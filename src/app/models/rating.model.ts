@@ -1,20 +1,23 @@
+import { Read, maybe, num, record, text, nullish } from '../http/answer-shapes';
+
 /**
  * One customer's rating of a studio. The studio's ratings list carries every
  * field; the customer's own rating, as the rating page loads it, only `stars`,
  * `title`, `name` and `feedback`.
  */
-export interface RatingModel {
+export const ratingShape = record({
   /** Only in the ratings list. */
-  id?: number;
+  id: maybe(num),
   /** 1 to 5; the rating page only ever sends whole numbers. */
-  stars?: number;
-  title?: string;
+  stars: maybe(num),
+  title: maybe(text),
   /** May run over several lines. */
-  feedback?: string;
+  feedback: maybe(text),
   /** The rater's display name, set by the server. */
-  name?: string;
+  name: maybe(text),
   /** Only in the ratings list; absent or null when the rater has no picture. */
-  profilePicture?: string | null;
+  profilePicture: nullish(text),
   /** Only in the ratings list: a display text `DD.MM.YYYY`. */
-  date?: string;
-}
+  date: maybe(text),
+});
+export type RatingModel = Read<typeof ratingShape>;

@@ -1,14 +1,19 @@
+import { Read, maybe, num, record, text } from '../http/answer-shapes';
+
 /** The booking of a past class, as the home feed offers it for rating. */
-export interface RatedBookingModel {
-  id: number;
-  serviceSession?: { name?: string };
+export const ratedBookingShape = record({
+  id: num,
+  serviceSession: maybe(record({ name: maybe(text) })),
   /** Weekday and date, worded by the server. */
-  localizedDate?: string;
-  time?: string;
-  location?: string;
-  team?: string;
-  provider?: { id?: number; name?: string; address?: string; logo?: string; slogan?: string };
-}
+  localizedDate: maybe(text),
+  time: maybe(text),
+  location: maybe(text),
+  team: maybe(text),
+  provider: maybe(
+    record({ id: maybe(num), name: maybe(text), address: maybe(text), logo: maybe(text), slogan: maybe(text) }),
+  ),
+});
+export type RatedBookingModel = Read<typeof ratedBookingShape>;
 
 /**
  * The home feed's offer to rate one past class. The feed sends `booking`

@@ -1,31 +1,33 @@
+import { Read, flag, list, maybe, numOrText, record, text, words } from '../http/answer-shapes';
 import { PaymentMethodIdWord } from './booking-constants';
 
 /** A pass type for sale (a pass a customer holds is a `MemberTicketModel`). */
-export interface TicketModel {
+export const ticketShape = record({
   /** A number in most answers, text in some; always sent back as received. */
-  id?: number | string;
+  id: maybe(numOrText),
   /** Also the `cashRegisterId` of a TWINT payment. */
-  name?: string;
+  name: maybe(text),
   /** May hold line breaks. */
-  description?: string;
-  validity?: string;
-  credit?: string;
+  description: maybe(text),
+  validity: maybe(text),
+  credit: maybe(text),
   /**
    * A number in the customer's answers, where 0 means free (compare with the
    * number 0 exactly); some staff answers send it as text.
    */
-  price?: number | string;
-  localizedPrice?: string;
+  price: maybe(numOrText),
+  localizedPrice: maybe(text),
   /** Payment methods not offered for this pass; absent excludes nothing. */
-  excludedPaymentMethods?: PaymentMethodIdWord[];
+  excludedPaymentMethods: maybe(list(words<PaymentMethodIdWord>())),
   /** Hidden unless the booking is a livestream booking. */
-  isForLivestreamBookingOnly?: boolean;
+  isForLivestreamBookingOnly: maybe(flag),
   /** Pricing page: can be bought at once, otherwise only by booking a class. */
-  isDirectPurchasePossible?: boolean;
+  isDirectPurchasePossible: maybe(flag),
   // The price rows of the booking and purchase dialogs, ready to show.
-  netPrice?: string;
-  vat?: string;
-  fees?: string;
-  total?: string;
-  totalWithFees?: string;
-}
+  netPrice: maybe(text),
+  vat: maybe(text),
+  fees: maybe(text),
+  total: maybe(text),
+  totalWithFees: maybe(text),
+});
+export type TicketModel = Read<typeof ticketShape>;

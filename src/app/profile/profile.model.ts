@@ -1,7 +1,9 @@
-import { CustomerModel } from '../models/customer.model';
-import { ShellModel } from '../shell/shell.model';
+import { Read, maybe, num, record, text } from '../http/answer-shapes';
+import { shellModelOf } from '../shell/shell.model';
+
+export const profileAnswerShape = record({
+  customer: record({ memberId: maybe(num), name: maybe(text), profilePicture: maybe(text) }),
+});
 
 /** The profile summary: who the app currently acts for. */
-export class ProfileModel extends ShellModel {
-  declare customer?: Pick<CustomerModel, 'memberId' | 'name' | 'profilePicture'>;
-}
+export class ProfileModel extends shellModelOf<Read<typeof profileAnswerShape>>() {}

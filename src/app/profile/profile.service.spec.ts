@@ -22,6 +22,7 @@ import { MyVideosModel } from './my-videos/my-videos.model';
 import { MyWaitingListModel } from './my-waiting-list/my-waiting-list.model';
 import { MyWatchListModel } from './my-watch-list/my-watch-list.model';
 import { NotificationsModel } from './notifications/notifications.model';
+import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
 import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
 import { ProfileModel } from './profile.model';
 import { ProfileService, RememberedStores } from './profile.service';
@@ -56,6 +57,19 @@ import personalInformation from '../../assets/sample-data/profile/personal-infor
 import profile from '../../assets/sample-data/profile/profile.json';
 import savePersonalInformation from '../../assets/sample-data/profile/save-personal-information.json';
 import updateNotificationSetting from '../../assets/sample-data/profile/update-notification-setting.json';
+import { Shape } from '../http/answer-shapes';
+import { expectShapeAccepts } from '../../testing/shape-check';
+import { myBookingsAnswerShape } from './my-bookings/my-bookings.model';
+import { myCheckInsAnswerShape } from './my-check-ins/my-check-ins.model';
+import { myFamilyAnswerShape } from './my-family/my-family.model';
+import { myFilesAnswerShape } from './my-files/my-files.model';
+import { myPassesAnswerShape } from './my-passes/my-passes.model';
+import { myVideosAnswerShape } from './my-videos/my-videos.model';
+import { myWaitingListAnswerShape } from './my-waiting-list/my-waiting-list.model';
+import { myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
+import { notificationsAnswerShape } from './notifications/notifications.model';
+import { personalInformationAnswerShape } from './personal-information/personal-information.model';
+import { profileAnswerShape } from './profile.model';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -105,6 +119,8 @@ interface Operation {
   sample: string;
   /** Fields of the answer that callers read, so the sample file must hold them. */
   reads: string[];
+  /** The shape a read answer is checked with. */
+  shape?: Shape;
 }
 
 const OPERATIONS: Operation[] = [
@@ -116,6 +132,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-upcoming-bookings.json',
+    shape: myBookingsAnswerShape,
     reads: ['bookings'],
   },
   {
@@ -126,6 +143,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-past-bookings-page-2.json',
+    shape: myBookingsAnswerShape,
     reads: ['bookings'],
   },
   {
@@ -136,6 +154,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-current-passes.json',
+    shape: myPassesAnswerShape,
     reads: ['memberTickets'],
   },
   {
@@ -146,6 +165,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-past-passes-page-2.json',
+    shape: myPassesAnswerShape,
     reads: ['memberTickets'],
   },
   {
@@ -156,6 +176,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-check-ins.json',
+    shape: myCheckInsAnswerShape,
     reads: ['checkIns'],
   },
   {
@@ -166,6 +187,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-videos.json',
+    shape: myVideosAnswerShape,
     reads: ['videos'],
   },
   {
@@ -176,6 +198,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-videos-page-2.json',
+    shape: myVideosAnswerShape,
     reads: ['videos'],
   },
   {
@@ -186,6 +209,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-files.json',
+    shape: myFilesAnswerShape,
     reads: ['files'],
   },
   {
@@ -196,6 +220,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-files-page-2.json',
+    shape: myFilesAnswerShape,
     reads: ['files'],
   },
   {
@@ -206,6 +231,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-watch-list.json',
+    shape: myWatchListAnswerShape,
     reads: ['serviceSessions'],
   },
   {
@@ -216,6 +242,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-waiting-list-page-2.json',
+    shape: myWaitingListAnswerShape,
     reads: ['bookings'],
   },
   {
@@ -274,6 +301,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/notification-settings.json',
+    shape: notificationsAnswerShape,
     reads: ['notifications'],
   },
   {
@@ -294,13 +322,14 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/personal-information.json',
+    shape: personalInformationAnswerShape,
     reads: ['personalInformation'],
   },
   {
     name: 'savePersonalInformation',
     call: (s) =>
       s.savePersonalInformation(
-        Object.assign(new ProfilePersonalInformationModel(), { firstName: 'Anna', lastName: 'Müller', country: 'CH' }),
+        Object.assign(new PersonalInformationModel(), { firstName: 'Anna', lastName: 'Müller', country: 'CH' }),
       ),
     method: 'POST',
     url: '/v1/profile/save_personal_information',
@@ -319,6 +348,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/profile.json',
+    shape: profileAnswerShape,
     reads: ['customer'],
   },
   {
@@ -329,6 +359,7 @@ const OPERATIONS: Operation[] = [
     body: null,
     errorPolicy: true,
     sample: 'profile/my-family.json',
+    shape: myFamilyAnswerShape,
     reads: ['members', 'deletedMembers', 'userMember'],
   },
   {
@@ -576,8 +607,13 @@ describe('ProfileService', () => {
       const request = http.expectOne(SERVER + op.url);
       expect(request.request.method).toBe(op.method);
       expect(request.request.body).toEqual(op.body);
-      request.flush({ status: 'ok' });
-      expect(answers).toEqual([{ status: 'ok' }]);
+      const content = SAMPLE_FILES[op.sample];
+      request.flush(content);
+      // A read answer is handed on as its shape reads it; a command's as it came.
+      expect(answers).toEqual([op.shape ? expect.objectContaining({}) : content]);
+      for (const field of op.reads) {
+        expect(answers[0]).toHaveProperty(field);
+      }
     });
 
     it.each(OPERATIONS)('$name: a 500 shows the error alert: $errorPolicy', (op) => {
@@ -621,7 +657,12 @@ describe('ProfileService', () => {
       const request = http.expectOne('./assets/sample-data/' + op.sample);
       expect(request.request.method).toBe('GET');
       request.flush(content);
-      expect(answers).toEqual([content]);
+      expect(answers).toHaveLength(1);
+      if (op.shape) {
+        expectShapeAccepts(op.shape, content);
+      } else {
+        expect(answers).toEqual([content]);
+      }
     });
 
     it.each([

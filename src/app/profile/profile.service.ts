@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { PersonalInformationModel } from '../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../components/personal-information-form/personal-information.model';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../http/api.service';
 import { BookingModel } from '../models/booking.model';
@@ -12,17 +12,20 @@ import { DeviceCalendarService } from '../native/device-calendar.service';
 import { PlatformService } from '../native/platform.service';
 import { DataStore } from '../shell/data-store';
 import { EventsService } from '../utils/events.service';
-import { MyBookingsModel } from './my-bookings/my-bookings.model';
-import { MyCheckInsModel } from './my-check-ins/my-check-ins.model';
-import { MyFamilyModel } from './my-family/my-family.model';
-import { MyFilesModel } from './my-files/my-files.model';
-import { MyPassesModel } from './my-passes/my-passes.model';
-import { MyVideosModel } from './my-videos/my-videos.model';
-import { MyWaitingListModel } from './my-waiting-list/my-waiting-list.model';
-import { MyWatchListModel } from './my-watch-list/my-watch-list.model';
-import { NotificationsModel } from './notifications/notifications.model';
-import { ProfilePersonalInformationModel } from './personal-information/personal-information.model';
-import { ProfileModel } from './profile.model';
+import { MyBookingsModel, myBookingsAnswerShape } from './my-bookings/my-bookings.model';
+import { MyCheckInsModel, myCheckInsAnswerShape } from './my-check-ins/my-check-ins.model';
+import { MyFamilyModel, myFamilyAnswerShape } from './my-family/my-family.model';
+import { MyFilesModel, myFilesAnswerShape } from './my-files/my-files.model';
+import { MyPassesModel, myPassesAnswerShape } from './my-passes/my-passes.model';
+import { MyVideosModel, myVideosAnswerShape } from './my-videos/my-videos.model';
+import { MyWaitingListModel, myWaitingListAnswerShape } from './my-waiting-list/my-waiting-list.model';
+import { MyWatchListModel, myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
+import { NotificationsModel, notificationsAnswerShape } from './notifications/notifications.model';
+import {
+  ProfilePersonalInformationModel,
+  personalInformationAnswerShape,
+} from './personal-information/personal-information.model';
+import { ProfileModel, profileAnswerShape } from './profile.model';
 import { showLoading } from '../shared/loading';
 
 /** The answer of a command whose caller switches on the status word. */
@@ -89,6 +92,7 @@ export class ProfileService {
 
   getMyUpcomingBookingsDataSource(page: number): Observable<MyBookingsModel> {
     return this.api.get('/v1/profile/upcoming_bookings', 'profile/my-upcoming-bookings.json', {
+      shape: myBookingsAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-upcoming-bookings-page-2.json'], listKey: 'bookings' },
     });
@@ -96,6 +100,7 @@ export class ProfileService {
 
   getMyPastBookingsDataSource(page: number): Observable<MyBookingsModel> {
     return this.api.get('/v1/profile/past_bookings', 'profile/my-past-bookings.json', {
+      shape: myBookingsAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-past-bookings-page-2.json'], listKey: 'bookings' },
     });
@@ -103,6 +108,7 @@ export class ProfileService {
 
   getMyCurrentPassesDataSource(page: number): Observable<MyPassesModel> {
     return this.api.get('/v1/profile/current_member_tickets', 'profile/my-current-passes.json', {
+      shape: myPassesAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-current-passes-page-2.json'], listKey: 'memberTickets' },
     });
@@ -110,6 +116,7 @@ export class ProfileService {
 
   getMyPastPassesDataSource(page: number): Observable<MyPassesModel> {
     return this.api.get('/v1/profile/past_member_tickets', 'profile/my-past-passes.json', {
+      shape: myPassesAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-past-passes-page-2.json'], listKey: 'memberTickets' },
     });
@@ -117,6 +124,7 @@ export class ProfileService {
 
   getMyCheckInsDataSource(page: number): Observable<MyCheckInsModel> {
     return this.api.get('/v1/profile/check_ins', 'profile/my-check-ins.json', {
+      shape: myCheckInsAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-check-ins-page-2.json'], listKey: 'checkIns' },
     });
@@ -124,6 +132,7 @@ export class ProfileService {
 
   getMyVideosDataSource(page: number, searchQuery: string): Observable<MyVideosModel> {
     return this.api.get('/v1/profile/videos', 'profile/my-videos.json', {
+      shape: myVideosAnswerShape,
       query: { query: searchQuery, page: String(page) },
       samplePages: { files: ['profile/my-videos-page-2.json'], listKey: 'videos' },
     });
@@ -131,6 +140,7 @@ export class ProfileService {
 
   getMyFilesDataSource(page: number, searchQuery: string): Observable<MyFilesModel> {
     return this.api.get('/v1/profile/files', 'profile/my-files.json', {
+      shape: myFilesAnswerShape,
       query: { query: searchQuery, page: String(page) },
       samplePages: { files: ['profile/my-files-page-2.json'], listKey: 'files' },
     });
@@ -138,6 +148,7 @@ export class ProfileService {
 
   getMyWatchListDataSource(page: number): Observable<MyWatchListModel> {
     return this.api.get('/v1/profile/watch_list', 'profile/my-watch-list.json', {
+      shape: myWatchListAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-watch-list-page-2.json'], listKey: 'serviceSessions' },
     });
@@ -145,6 +156,7 @@ export class ProfileService {
 
   getMyWaitingListDataSource(page: number): Observable<MyWaitingListModel> {
     return this.api.get('/v1/profile/waiting_list', 'profile/my-waiting-list.json', {
+      shape: myWaitingListAnswerShape,
       query: pageQuery(page),
       samplePages: { files: ['profile/my-waiting-list-page-2.json'], listKey: 'bookings' },
     });
@@ -257,7 +269,9 @@ export class ProfileService {
   // Settings, family and feedback.
 
   getNotificationsDataSource(): Observable<NotificationsModel> {
-    return this.api.get('/v1/profile/notification_settings', 'profile/notification-settings.json');
+    return this.api.get('/v1/profile/notification_settings', 'profile/notification-settings.json', {
+      shape: notificationsAnswerShape,
+    });
   }
 
   /** `value` true switches the notification off. */
@@ -270,10 +284,12 @@ export class ProfileService {
   }
 
   getPersonalInformationDataSource(): Observable<ProfilePersonalInformationModel> {
-    return this.api.get('/v1/profile/personal_information', 'profile/personal-information.json');
+    return this.api.get('/v1/profile/personal_information', 'profile/personal-information.json', {
+      shape: personalInformationAnswerShape,
+    });
   }
 
-  savePersonalInformation(personalInformation: PersonalInformationModel): Observable<unknown> {
+  savePersonalInformation(personalInformation: PersonalInformation): Observable<unknown> {
     return this.api.post(
       '/v1/profile/save_personal_information',
       { personalInformation },
@@ -282,11 +298,11 @@ export class ProfileService {
   }
 
   getProfileDataSource(): Observable<ProfileModel> {
-    return this.api.get('/v1/profile', 'profile/profile.json');
+    return this.api.get('/v1/profile', 'profile/profile.json', { shape: profileAnswerShape });
   }
 
   getMyFamilyDataSource(): Observable<MyFamilyModel> {
-    return this.api.get('/v1/profile/family_members', 'profile/my-family.json');
+    return this.api.get('/v1/profile/family_members', 'profile/my-family.json', { shape: myFamilyAnswerShape });
   }
 
   deleteFamilyMember(member: CustomerModel): Observable<unknown> {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
 import { DataStore } from '../shell/data-store';
-import { ProvidersModel } from './providers.model';
+import { ProvidersModel, providersAnswerShape } from './providers.model';
 
 /** The studios tab's list, kept for the area's lifetime so entering the tab again costs no request. */
 @Injectable()
@@ -11,7 +11,7 @@ export class ProvidersService {
   private dataStore?: DataStore<ProvidersModel>;
 
   getDataSource(): Observable<ProvidersModel> {
-    return this.api.get('/v1/providers', 'providers/providers.json');
+    return this.api.get('/v1/providers', 'providers/providers.json', { shape: providersAnswerShape });
   }
 
   /** The kept store; only the first call loads its source, later ones are handed the store as it is. */

@@ -139,7 +139,11 @@ export class SignupPage {
       void this.presentInstructionsAlert();
       this.signupForm.reset();
       void this.navController.navigateForward('/auth/login');
-    } else if (answer.status === 'ok_without_confirmation' && answer.authenticationToken) {
+    } else if (
+      answer.status === 'ok_without_confirmation' &&
+      answer.authenticationToken &&
+      answer.memberId !== undefined
+    ) {
       this.signupForm.reset();
       void this.authenticationService.login(answer.authenticationToken, answer.memberId);
     } else {

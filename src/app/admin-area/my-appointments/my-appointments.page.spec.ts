@@ -293,6 +293,24 @@ describe('MyAppointmentsPage', () => {
     expect(texts()).toEqual(['Physiotherapie – Marco Rossi']);
   });
 
+  it.each([
+    ['a server fault', (request: TestRequest) => request.flush({}, { status: 500, statusText: 'Server Error' })],
+    ['an answer without its appointments', (request: TestRequest) => request.flush({ staffs: [] })],
+  ])('a failed first load after %s shows the retry panel with the filter and create buttons', async (_, fail) => {
+    await app.navigate(ROUTE, 'app-my-appointments');
+    fail(weeks()[0]);
+    await app.settle();
+    await vi.waitFor(() => expect(page().querySelector('app-connection-problem')).not.toBeNull());
+    expect(page().querySelector('app-text-shell')).toBeNull();
+    expect(page().querySelector('.staff-filter-button')).not.toBeNull();
+    expect(page().querySelector('.create-appointment-button')).not.toBeNull();
+    page().querySelector<HTMLElement>('app-connection-problem .retry-button')!.click();
+    await app.settle();
+    await answerWeek('2027-01-10', answer([LEA]));
+    expect(page().querySelector('app-connection-problem')).toBeNull();
+    expect(texts()).toEqual(['Personal Training – Lea Müller']);
+  });
+
   it('on every showing moves back to the route’s week, loading it only when it was left', async () => {
     const nav = TestBed.inject(NavController);
     await open(answer([LEA]));

@@ -38,7 +38,7 @@ import { ParticipantsListsService } from '../participants-lists/participants-lis
 import { AppointmentDetailsComponent } from './appointment-details/appointment-details.component';
 import { AppointmentUpdate } from './change-appointment/change-appointment';
 import { ChangeAppointmentComponent } from './change-appointment/change-appointment.component';
-import { AppointmentModel, MyAppointmentsModel, listBookingValues } from './my-appointments.model';
+import { AppointmentModel, MyAppointmentsModel } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
 import { openCreateAppointmentDialog } from './open-create-appointment-dialog';
 
@@ -129,6 +129,7 @@ export class MyAppointmentsPage implements ViewWillEnter {
   readonly selectedAppointment = signal<AppointmentModel | undefined>(undefined);
 
   protected readonly isShell = computed(() => this.model().isShell);
+  protected readonly hasError = computed(() => this.model().hasError);
   /** The strip's chosen day: the route's date, or the day last tapped. */
   protected readonly selectedDay = signal(this.routeDate());
   protected readonly rows = computed<EventRow[]>(() =>
@@ -193,9 +194,22 @@ export class MyAppointmentsPage implements ViewWillEnter {
           }
           this.model.set(answer);
         },
-        // The error policy has shown its alert; the week shown stays as it is.
-        error: () => undefined,
+        // The error policy has shown its alert; a week shown stays as it is, a first load
+        // leaves its placeholder for the retry panel.
+        error: () => {
+          if (turn === this.loadTurn && this.model().isShell) {
+            const failed = new MyAppointmentsModel();
+            failed.hasError = true;
+            this.model.set(failed);
+          }
+        },
       });
+  }
+
+  /** The retry of a failed first load. */
+  protected retry(): void {
+    this.model.set(placeholder());
+    this.loadAppointments();
   }
 
   async openStaffFilter(): Promise<void> {
@@ -240,7 +254,6 @@ export class MyAppointmentsPage implements ViewWillEnter {
 
   protected eventSelected(appointment: AppointmentModel): void {
     this.selectedAppointment.set(appointment);
-    listBookingValues(appointment.booking);
     this.later(() => this.details().show());
   }
 

@@ -4,7 +4,9 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { listBookingValues, valuesInKeyOrder } from './my-appointments.model';
+import * as v from 'valibot';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { MyAppointmentsModel, myAppointmentsAnswerShape } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
 import sample from '../../../assets/sample-data/admin-area/my-appointments/my-appointments.json';
 
@@ -36,7 +38,32 @@ describe('MyAppointmentsService', () => {
     const request = http.expectOne(PATH + '?date=2027-01-11');
     expect(request.request.method).toBe('GET');
     request.flush(sample);
-    expect(outcome.result).toEqual([sample]);
+    const [answer] = outcome.result as MyAppointmentsModel[];
+    expect(answer.appointments.length).toBe(sample.appointments.length);
+    // The staff come as an object of keyed entries: read as a list, in key order.
+    expect(answer.appointments[0].booking.availableStaff?.map((staff) => staff.text)).toEqual([
+      'Anna Keller',
+      'Luca Bernasconi',
+      'Claire Dubois',
+    ]);
+  });
+
+  it('reads the sample answer whole', () => {
+    expectShapeAccepts(myAppointmentsAnswerShape, sample);
+  });
+
+  it.each([
+    ['a week without its appointments', { staffs: [] }],
+    ['a list where the week is read', [sample]],
+    ['null', null],
+  ])('fails the load on %s', (_, body) => {
+    const alerts = recordAlerts();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = send(service.getDataSource('17', '2027-01-11'));
+    http.expectOne(PATH + '?date=2027-01-11').flush(body);
+    expect(outcome.result).toEqual([]);
+    expect(outcome.errors).toHaveLength(1);
+    expect(alerts.length).toBe(1);
   });
 
   const cash = { id: 'invoice_payment_method_cash' as const };
@@ -169,7 +196,7 @@ describe('MyAppointmentsService', () => {
   });
 });
 
-describe('valuesInKeyOrder', () => {
+describe('keyed lists of an appointment', () => {
   it.each([
     ['"2" before "10"', { '10': 'b', '2': 'a' }, ['a', 'b']],
     [
@@ -179,28 +206,13 @@ describe('valuesInKeyOrder', () => {
     ],
     ['"01" is a name, not a number', { '01': 'x', '3': 'three' }, ['three', 'x']],
     ['a list unchanged', ['b', 'a'], ['b', 'a']],
-    ['nothing', undefined, []],
-  ])('%s', (_, values, expected) => {
-    expect(valuesInKeyOrder(values as Record<string, string>)).toEqual(expected);
-  });
-
-  it('turns a booking’s object lists into lists once; a second pass changes nothing', () => {
-    const booking = {
-      healthProblems: { '3': 'Rückenschmerzen', '1': 'Bluthochdruck' },
-      availableStaff: { '10': { value: 7, text: 'Luca' }, '2': { value: 4, text: 'Anna' } },
-    };
-    listBookingValues(booking);
-    const once = structuredClone(booking);
-    expect(once).toEqual({
-      healthProblems: ['Bluthochdruck', 'Rückenschmerzen'],
-      availableStaff: [
-        { value: 4, text: 'Anna' },
-        { value: 7, text: 'Luca' },
+    ['nothing', undefined, undefined],
+  ])('%s', (_, healthProblems, expected) => {
+    const answer = v.parse(myAppointmentsAnswerShape, {
+      appointments: [
+        { start: '2027-01-11T07:00:00.000Z', end: '2027-01-11T08:00:00.000Z', booking: { healthProblems } },
       ],
     });
-    const lists = [booking.healthProblems, booking.availableStaff];
-    listBookingValues(booking);
-    expect(booking).toEqual(once);
-    expect([booking.healthProblems, booking.availableStaff]).toEqual(lists);
+    expect(answer.appointments[0].booking.healthProblems).toEqual(expected);
   });
 });

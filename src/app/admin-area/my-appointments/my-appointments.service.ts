@@ -4,7 +4,7 @@ import { ApiService } from '../../http/api.service';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { TicketModel } from '../../models/ticket.model';
-import { MyAppointmentsModel } from './my-appointments.model';
+import { MyAppointmentsModel, myAppointmentsAnswerShape } from './my-appointments.model';
 
 const SAMPLES = 'admin-area/my-appointments/';
 
@@ -22,7 +22,10 @@ export class MyAppointmentsService {
 
   /** The appointments of the week starting on `date` (YYYY-MM-DD). */
   getDataSource(providerId: string, date: string): Observable<MyAppointmentsModel> {
-    return this.api.get(appointmentsPath(providerId), SAMPLES + 'my-appointments.json', { query: { date } });
+    return this.api.get(appointmentsPath(providerId), SAMPLES + 'my-appointments.json', {
+      query: { date },
+      shape: myAppointmentsAnswerShape,
+    });
   }
 
   /**

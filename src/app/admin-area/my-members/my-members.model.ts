@@ -1,11 +1,11 @@
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
-import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
-import { CouponModel } from '../../models/coupon.model';
-import { MemberTicketModel } from '../../models/member-ticket.model';
-import { PaymentMethodModel } from '../../models/payment-method.model';
-import { ServiceSessionModel } from '../../models/service-session.model';
-import { StudioReference } from '../../models/studio-reference.model';
-import { TicketModel } from '../../models/ticket.model';
+import { healthQuestionnaireShape } from '../../components/health-questionnaire/health-questionnaire.model';
+import { personalInformationShape } from '../../components/personal-information-form/personal-information.model';
+import { Read, flag, list, maybe, num, record, text, words } from '../../http/answer-shapes';
+import { couponShape } from '../../models/coupon.model';
+import { memberTicketShape } from '../../models/member-ticket.model';
+import { paymentMethodShape } from '../../models/payment-method.model';
+import { serviceSessionShape } from '../../models/service-session.model';
+import { ticketShape } from '../../models/ticket.model';
 
 /** The status words of the member commands that their callers switch on. */
 export const MemberStatus = {
@@ -20,58 +20,55 @@ export const MemberStatus = {
 export type MemberStatusWord = (typeof MemberStatus)[keyof typeof MemberStatus] | (string & {});
 
 /** The answer of a command with a status word. */
-export interface StatusAnswer {
-  status?: string;
-}
+export const statusAnswerShape = record({ status: maybe(text) });
+export type StatusAnswer = Read<typeof statusAnswerShape>;
 
-export interface CreateMemberAnswer extends StatusAnswer {
+export const createMemberAnswerShape = record({
+  status: maybe(text),
   /** The new member; absent when the e-mail address is taken. */
-  customerId?: number;
-}
+  customerId: maybe(num),
+});
+export type CreateMemberAnswer = Read<typeof createMemberAnswerShape>;
 
-export interface PersonalInformationAnswer {
-  personalInformation?: PersonalInformationModel;
-}
+export const personalInformationAnswerShape = record({ personalInformation: maybe(personalInformationShape) });
+export type PersonalInformationAnswer = Read<typeof personalInformationAnswerShape>;
 
-export interface HealthQuestionnaireAnswer {
-  healthQuestionnaire?: HealthQuestionnaireModel;
-}
+export const healthQuestionnaireAnswerShape = record({ healthQuestionnaire: maybe(healthQuestionnaireShape) });
+export type HealthQuestionnaireAnswer = Read<typeof healthQuestionnaireAnswerShape>;
 
 /** The studio's discounts, the member's own one marked. */
-export interface DiscountsAnswer {
-  discounts?: CouponModel[];
-}
+export const discountsAnswerShape = record({ discounts: maybe(list(couponShape)) });
+export type DiscountsAnswer = Read<typeof discountsAnswerShape>;
 
 /** The short pass records of the booking choosers: `id`, `name`, `validity`, `credits`, `localizedCredits`. */
-export interface MemberTicketsAnswer {
-  memberTickets?: MemberTicketModel[];
-}
+export const memberTicketsAnswerShape = record({ memberTickets: maybe(list(memberTicketShape)) });
+export type MemberTicketsAnswer = Read<typeof memberTicketsAnswerShape>;
 
-export interface BookableServiceSessionsAnswer {
-  serviceSessions?: ServiceSessionModel[];
-}
+export const bookableServiceSessionsAnswerShape = record({ serviceSessions: maybe(list(serviceSessionShape)) });
+export type BookableServiceSessionsAnswer = Read<typeof bookableServiceSessionsAnswerShape>;
 
 /** One date of a class that staff can book for a member. */
-export interface BookableDate {
+export const bookableDateShape = record({
   /** YYYY-MM-DD */
-  date?: string;
-  dateTime?: string;
-  status?: string;
-  isDisabled?: boolean;
+  date: maybe(text),
+  dateTime: maybe(text),
+  status: maybe(text),
+  isDisabled: maybe(flag),
   /** The book-dates dialog's tick; never sent. */
-  isChecked?: boolean;
-}
+  isChecked: maybe(flag),
+});
+export type BookableDate = Read<typeof bookableDateShape>;
 
-export interface BookableDatesAnswer {
-  bookableDates?: BookableDate[];
-}
+export const bookableDatesAnswerShape = record({ bookableDates: maybe(list(bookableDateShape)) });
+export type BookableDatesAnswer = Read<typeof bookableDatesAnswerShape>;
 
 /** What a member can book one class date with: own passes, passes on sale and how to pay for them. */
-export interface ServiceSessionTicketsAnswer {
-  memberTickets?: MemberTicketModel[];
-  tickets?: TicketModel[];
-  paymentMethods?: PaymentMethodModel[];
-}
+export const serviceSessionTicketsAnswerShape = record({
+  memberTickets: maybe(list(memberTicketShape)),
+  tickets: maybe(list(ticketShape)),
+  paymentMethods: maybe(list(paymentMethodShape)),
+});
+export type ServiceSessionTicketsAnswer = Read<typeof serviceSessionTicketsAnswerShape>;
 
 /** The kinds of movement of a member's customer credit that have an icon. */
 export const AccountTransactionCategory = {
@@ -85,17 +82,18 @@ export type AccountTransactionCategoryWord =
   (typeof AccountTransactionCategory)[keyof typeof AccountTransactionCategory] | (string & {});
 
 /** One movement of a member's customer credit, worded by the server. */
-export interface AccountTransactionModel {
-  id?: number;
-  category?: AccountTransactionCategoryWord;
-  description?: string;
+export const accountTransactionShape = record({
+  id: maybe(num),
+  category: maybe(words<AccountTransactionCategoryWord>()),
+  description: maybe(text),
   /** With currency. */
-  amount?: string;
+  amount: maybe(text),
   /** The credit after the movement, with currency. */
-  balance?: string;
-  provider?: Pick<StudioReference, 'id' | 'name'>;
-  date?: string;
-}
+  balance: maybe(text),
+  provider: maybe(record({ id: maybe(num), name: maybe(text) })),
+  date: maybe(text),
+});
+export type AccountTransactionModel = Read<typeof accountTransactionShape>;
 
 /** The certificates a member's COVID record can be. */
 export type CovidCertificateType = 'vaccination' | 'test' | 'recovery';

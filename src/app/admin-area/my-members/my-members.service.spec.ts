@@ -4,11 +4,37 @@ import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
-import { MyMembersIndexModel } from './index/my-members-index.model';
-import { BookableDate } from './my-members.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../components/personal-information-form/personal-information.model';
+import { Shape } from '../../http/answer-shapes';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { MyMembersIndexModel, myMembersIndexAnswerShape } from './index/my-members-index.model';
+import {
+  BookableDate,
+  bookableDatesAnswerShape,
+  bookableServiceSessionsAnswerShape,
+  createMemberAnswerShape,
+  discountsAnswerShape,
+  healthQuestionnaireAnswerShape,
+  memberTicketsAnswerShape,
+  personalInformationAnswerShape,
+  serviceSessionTicketsAnswerShape,
+  statusAnswerShape,
+} from './my-members.model';
 import { MyMembersService } from './my-members.service';
-import { MyMembersShowModel } from './show/my-members-show.model';
+import {
+  MyMembersShowModel,
+  accountTransactionsPageShape,
+  bookingsPageShape,
+  checkInsPageShape,
+  filesPageShape,
+  memberTicketsPageShape,
+  myMembersShowAnswerShape,
+  salesPageShape,
+  videosPageShape,
+} from './show/my-members-show.model';
 import empty from '../../../assets/sample-data/empty.json';
 import addParticipantCustomerTickets from '../../../assets/sample-data/admin-area/participants-lists/add-participant-customer-tickets.json';
 import accountTransactions from '../../../assets/sample-data/admin-area/my-members/account-transactions.json';
@@ -84,7 +110,7 @@ const MEMBERS = '/v1/admin_area/17/my_members';
 const MEMBER = MEMBERS + '/501';
 const SAMPLES = 'admin-area/my-members/';
 
-function personalRecord(): PersonalInformationModel {
+function personalRecord(): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), {
     language: 'fr',
     gender: 'member_gender_female',
@@ -590,7 +616,7 @@ describe('MyMembersService', () => {
     expect(names.size).toBe(40);
   });
 
-  it.each(OPERATIONS)('%s sends its request and hands the answer on', (_, call, method, url, body) => {
+  it.each(OPERATIONS)('%s sends its request and hands the answer on', (_, call, method, url, body, sample, reads) => {
     const seen = outcome(call(service));
     const request = http.expectOne(() => true);
     expect([request.request.method, request.request.urlWithParams, request.request.body]).toEqual([
@@ -598,8 +624,50 @@ describe('MyMembersService', () => {
       environment.SERVER_URL + url,
       body,
     ]);
-    request.flush({ status: 'ok', customerId: 601 });
-    expect(seen.values).toEqual([{ status: 'ok', customerId: 601 }]);
+    request.flush(SAMPLE_FILES[sample]);
+    expect(seen.values).toHaveLength(1);
+    for (const field of reads) {
+      expect(seen.values[0]).toHaveProperty(field);
+    }
+  });
+
+  it.each<[string, Shape, object[]]>([
+    ['the members list', myMembersIndexAnswerShape, [myMembersIndex, myMembersIndexPage2, myMembersIndexEmpty]],
+    ['a member', myMembersShowAnswerShape, [myMembersShow, myMembersShowDeactivated]],
+    ['personal information', personalInformationAnswerShape, [personalInformation]],
+    ['the health questionnaire', healthQuestionnaireAnswerShape, [healthQuestionnaireNotFilledOut]],
+    ['the discounts', discountsAnswerShape, [discounts]],
+    ['the held passes', memberTicketsAnswerShape, [memberTickets]],
+    ['a page of passes', memberTicketsPageShape, [currentMemberTickets, pastMemberTickets, memberTicketsLastPage]],
+    ['a page of bookings', bookingsPageShape, [upcomingBookings, pastBookings, bookingsLastPage]],
+    ['the bookable classes', bookableServiceSessionsAnswerShape, [bookableServiceSessions]],
+    ['the bookable dates', bookableDatesAnswerShape, [bookableDates]],
+    ['the passes for a class date', serviceSessionTicketsAnswerShape, [addParticipantCustomerTickets]],
+    ['a page of check-ins', checkInsPageShape, [checkIns, checkInsLastPage]],
+    ['a page of videos', videosPageShape, [videos, videosLastPage]],
+    ['a page of sales', salesPageShape, [sales, transactionsLastPage]],
+    ['a page of credit movements', accountTransactionsPageShape, [accountTransactions, transactionsLastPage]],
+    ['a page of files', filesPageShape, [files, filesLastPage]],
+    ['a command status', statusAnswerShape, [unloadCreditOk, savePersonalInformationSuccess, createBookingsSuccess]],
+    ['a new member', createMemberAnswerShape, [createMemberSuccess]],
+  ])('the shape of %s reads its sample answers whole', (_, shape, answers) => {
+    for (const answer of answers) {
+      expectShapeAccepts(shape, answer);
+    }
+  });
+
+  it.each([
+    ['without its customer', { isCheckInEnabled: true }],
+    ['with a list as its customer', { customer: [{ id: 501 }] }],
+    ['null', null],
+  ])('a member answer %s fails the load with the error alert', async (_, answer) => {
+    const alerts = recordAlerts();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = outcome(service.getShowDataSource('17', 501));
+    http.expectOne(environment.SERVER_URL + MEMBER).flush(answer);
+    expect(seen.values).toEqual([]);
+    expect(seen.errors).toHaveLength(1);
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
   });
 
   it.each(OPERATIONS)(
@@ -611,9 +679,10 @@ describe('MyMembersService', () => {
       const request = http.expectOne('./assets/sample-data/' + sample);
       expect([request.request.method, request.request.params.keys(), request.request.body]).toEqual(['GET', [], null]);
       request.flush(SAMPLE_FILES[sample]);
-      expect(answer.values).toEqual([SAMPLE_FILES[sample]]);
+      expect(answer.values).toHaveLength(1);
       for (const field of reads) {
         expect(SAMPLE_FILES[sample]).toHaveProperty(field);
+        expect(answer.values[0]).toHaveProperty(field);
       }
 
       // A missing file fails the call silently.

@@ -2,14 +2,14 @@ import { SamplePages } from '../../http/sample-pages';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY as NOTHING, Observable, catchError, filter, throwError } from 'rxjs';
 import { HealthQuestionnaireAnswers } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
-import { ApiService, QueryValues } from '../../http/api.service';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
+import { ApiService, CallOptions, QueryValues } from '../../http/api.service';
 import { BookingModel } from '../../models/booking.model';
 import { PaymentMethodIdWord } from '../../models/booking-constants';
 import { TicketModel } from '../../models/ticket.model';
 import { DataStore } from '../../shell/data-store';
 import { EventsService } from '../../utils/events.service';
-import { MyMembersIndexModel } from './index/my-members-index.model';
+import { MyMembersIndexModel, myMembersIndexAnswerShape } from './index/my-members-index.model';
 import {
   BookableDate,
   BookableDatesAnswer,
@@ -22,6 +22,15 @@ import {
   PersonalInformationAnswer,
   ServiceSessionTicketsAnswer,
   StatusAnswer,
+  bookableDatesAnswerShape,
+  bookableServiceSessionsAnswerShape,
+  createMemberAnswerShape,
+  discountsAnswerShape,
+  healthQuestionnaireAnswerShape,
+  memberTicketsAnswerShape,
+  personalInformationAnswerShape,
+  serviceSessionTicketsAnswerShape,
+  statusAnswerShape,
 } from './my-members.model';
 import {
   MyMembersShowAccountTransactionsModel,
@@ -32,6 +41,14 @@ import {
   MyMembersShowModel,
   MyMembersShowSalesModel,
   MyMembersShowVideosModel,
+  accountTransactionsPageShape,
+  bookingsPageShape,
+  checkInsPageShape,
+  filesPageShape,
+  memberTicketsPageShape,
+  myMembersShowAnswerShape,
+  salesPageShape,
+  videosPageShape,
 } from './show/my-members-show.model';
 
 const SAMPLES = 'admin-area/my-members/';
@@ -104,6 +121,7 @@ export class MyMembersService {
 
   getIndexDataSource(providerId: string, page: number): Observable<MyMembersIndexModel> {
     return this.api.get(membersPath(providerId), SAMPLES + 'my-members-index.json', {
+      shape: myMembersIndexAnswerShape,
       query: pageQuery(page),
       samplePages: {
         files: [SAMPLES + 'my-members-index-page-2.json', SAMPLES + 'my-members-index-empty.json'],
@@ -117,12 +135,16 @@ export class MyMembersService {
     return DataStore.loading(new MyMembersIndexModel(), dataSource);
   }
 
-  createMember(providerId: string, personalInformation: PersonalInformationModel): Observable<CreateMemberAnswer> {
-    return this.api.post(membersPath(providerId), { personalInformation }, SAMPLES + 'create-member-success.json');
+  createMember(providerId: string, personalInformation: PersonalInformation): Observable<CreateMemberAnswer> {
+    return this.api.post(membersPath(providerId), { personalInformation }, SAMPLES + 'create-member-success.json', {
+      shape: createMemberAnswerShape,
+    });
   }
 
   getShowDataSource(providerId: string, customerId: CustomerId): Observable<MyMembersShowModel> {
-    return this.api.get(memberPath(providerId, customerId), SAMPLES + 'my-members-show.json');
+    return this.api.get(memberPath(providerId, customerId), SAMPLES + 'my-members-show.json', {
+      shape: myMembersShowAnswerShape,
+    });
   }
 
   /**
@@ -168,18 +190,20 @@ export class MyMembersService {
     return this.api.get(
       segmentPath(providerId, customerId, 'personal_information'),
       SAMPLES + 'personal-information.json',
+      { shape: personalInformationAnswerShape },
     );
   }
 
   savePersonalInformation(
     providerId: string,
     customerId: CustomerId,
-    personalInformation: PersonalInformationModel,
+    personalInformation: PersonalInformation,
   ): Observable<StatusAnswer> {
     return this.api.post(
       segmentPath(providerId, customerId, 'save_personal_information'),
       { personalInformation },
       SAMPLES + 'save-personal-information-success.json',
+      { shape: statusAnswerShape },
     );
   }
 
@@ -192,6 +216,7 @@ export class MyMembersService {
     return this.api.get(
       segmentPath(providerId, customerId, 'health_questionnaire'),
       SAMPLES + 'health-questionnaire-not-filled-out.json',
+      { shape: healthQuestionnaireAnswerShape },
     );
   }
 
@@ -227,7 +252,9 @@ export class MyMembersService {
   }
 
   getDiscounts(providerId: string, customerId: CustomerId): Observable<DiscountsAnswer> {
-    return this.api.get(segmentPath(providerId, customerId, 'discounts'), SAMPLES + 'discounts.json');
+    return this.api.get(segmentPath(providerId, customerId, 'discounts'), SAMPLES + 'discounts.json', {
+      shape: discountsAnswerShape,
+    });
   }
 
   /** `couponId` 0 takes the member's discount away. */
@@ -246,6 +273,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'unload_credit'),
       body({ amount }),
       SAMPLES + 'unload-credit-ok.json',
+      { shape: statusAnswerShape },
     );
   }
 
@@ -285,13 +313,18 @@ export class MyMembersService {
     customerId: CustomerId,
     page: number,
   ): Observable<MyMembersShowMemberTicketsModel> {
-    return this.paged(segmentPath(providerId, customerId, 'current_member_tickets'), pageQuery(page), {
-      sample: SAMPLES + 'current-member-tickets.json',
-      pages: {
-        files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
-        listKey: 'memberTickets',
+    return this.paged(
+      segmentPath(providerId, customerId, 'current_member_tickets'),
+      pageQuery(page),
+      {
+        sample: SAMPLES + 'current-member-tickets.json',
+        pages: {
+          files: [SAMPLES + 'current-member-tickets-page-2.json', SAMPLES + 'member-tickets-last-page.json'],
+          listKey: 'memberTickets',
+        },
       },
-    });
+      memberTicketsPageShape,
+    );
   }
 
   getPastMemberTicketsDataSource(
@@ -303,6 +336,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'past_member_tickets'),
       pageQuery(page),
       samplePages('past-member-tickets.json', 'member-tickets-last-page.json', 'memberTickets'),
+      memberTicketsPageShape,
     );
   }
 
@@ -321,6 +355,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'create_member_ticket'),
       body({ ticketId, validFromDate, paymentMethod }),
       SAMPLES + 'create-member-ticket-success.json',
+      { shape: statusAnswerShape },
     );
   }
 
@@ -383,7 +418,9 @@ export class MyMembersService {
 
   /** The member's passes that the book-dates dialog offers. */
   getMemberTickets(providerId: string, customerId: CustomerId): Observable<MemberTicketsAnswer> {
-    return this.api.get(segmentPath(providerId, customerId, 'member_tickets'), SAMPLES + 'member-tickets.json');
+    return this.api.get(segmentPath(providerId, customerId, 'member_tickets'), SAMPLES + 'member-tickets.json', {
+      shape: memberTicketsAnswerShape,
+    });
   }
 
   // Bookings.
@@ -397,6 +434,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'upcoming_bookings'),
       pageQuery(page),
       bookingSamplePages('upcoming'),
+      bookingsPageShape,
     );
   }
 
@@ -409,6 +447,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'past_bookings'),
       pageQuery(page),
       bookingSamplePages('past'),
+      bookingsPageShape,
     );
   }
 
@@ -444,6 +483,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'create_bookings'),
       body({ memberTicketId, serviceSessionId, isLivestreamBooking, dates }),
       SAMPLES + 'create-bookings-success.json',
+      { shape: statusAnswerShape },
     );
   }
 
@@ -456,7 +496,7 @@ export class MyMembersService {
     return this.api.get(
       segmentPath(providerId, customerId, 'bookable_service_sessions'),
       SAMPLES + 'bookable-service-sessions.json',
-      { query: { memberTicketId: String(memberTicketId) } },
+      { query: { memberTicketId: String(memberTicketId) }, shape: bookableServiceSessionsAnswerShape },
     );
   }
 
@@ -471,6 +511,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'bookable_service_session_dates'),
       SAMPLES + 'bookable-dates.json',
       {
+        shape: bookableDatesAnswerShape,
         query: {
           memberTicketId: String(memberTicketId),
           serviceSessionId: String(serviceSessionId),
@@ -492,6 +533,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'service_session_tickets'),
       'admin-area/participants-lists/add-participant-customer-tickets.json',
       {
+        shape: serviceSessionTicketsAnswerShape,
         query: {
           customerId: String(customerId),
           serviceSessionId: String(serviceSessionId),
@@ -513,6 +555,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'check_ins'),
       pageQuery(page),
       samplePages('check-ins.json', 'check-ins-last-page.json', 'checkIns'),
+      checkInsPageShape,
     );
   }
 
@@ -527,6 +570,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'videos'),
       { page: String(page), query: searchQuery ?? '' },
       samplePages('videos.json', 'videos-last-page.json', 'videos'),
+      videosPageShape,
     );
   }
 
@@ -535,6 +579,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'point_of_sale_transactions'),
       pageQuery(page),
       samplePages('sales.json', 'transactions-last-page.json', 'transactions'),
+      salesPageShape,
     );
   }
 
@@ -547,6 +592,7 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'account_transactions'),
       pageQuery(page),
       samplePages('account-transactions.json', 'transactions-last-page.json', 'transactions'),
+      accountTransactionsPageShape,
     );
   }
 
@@ -561,11 +607,17 @@ export class MyMembersService {
       segmentPath(providerId, customerId, 'files'),
       { query: searchQuery ?? '', page: String(page) },
       samplePages('files.json', 'files-last-page.json', 'files'),
+      filesPageShape,
     );
   }
 
-  private paged<T>(path: string, query: QueryValues, samples: PagedSamples): Observable<T> {
-    return this.api.get<T>(path, samples.sample, { query, samplePages: samples.pages });
+  private paged<T>(
+    path: string,
+    query: QueryValues,
+    samples: PagedSamples,
+    shape: CallOptions<T>['shape'],
+  ): Observable<T> {
+    return this.api.get<T>(path, samples.sample, { query, samplePages: samples.pages, shape });
   }
 }
 

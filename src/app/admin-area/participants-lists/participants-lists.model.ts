@@ -1,82 +1,87 @@
-import { BookingModel } from '../../models/booking.model';
+import { Read, flag, list, maybe, nullable, num, optional, record, text } from '../../http/answer-shapes';
+import { bookingShape } from '../../models/booking.model';
 import { CustomerModel } from '../../models/customer.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { TicketModel } from '../../models/ticket.model';
-import { ShellModel } from '../../shell/shell.model';
+import { ShellModel, shellModelOf } from '../../shell/shell.model';
 
 /** The only recurrence that changes what the app offers (the weekly cancel options). */
 export const WEEKLY_RECURRENCE = 'service_session_recurrence_weekly';
 
 /** One class of the day index. */
-export interface ParticipantsListsClassEntry {
-  id: number;
+export const participantsListsClassEntryShape = record({
+  id: num,
   /** YYYY-MM-DD */
-  date: string;
-  name?: string;
+  date: text,
+  name: maybe(text),
   /** Weekday, date and time span, ready to show. */
-  datetime?: string;
-  location?: string;
-  team?: string;
+  datetime: maybe(text),
+  location: maybe(text),
+  team: maybe(text),
   /** On-site bookings against the places, ready to show. */
-  bookings?: string;
+  bookings: maybe(text),
   /** Livestream bookings, ready to show. */
-  livestreamBookings?: string;
-  hasLivestream?: boolean;
-  isLivestreamBookingEnabled?: boolean;
-  isCancelled?: boolean;
-  freeSpots?: string;
-  isClosed?: boolean;
-}
+  livestreamBookings: maybe(text),
+  hasLivestream: maybe(flag),
+  isLivestreamBookingEnabled: maybe(flag),
+  isCancelled: maybe(flag),
+  freeSpots: maybe(text),
+  isClosed: maybe(flag),
+});
+export type ParticipantsListsClassEntry = Read<typeof participantsListsClassEntryShape>;
 
 /** The classes of one day, in the server's order. */
-export class ParticipantsListsIndexModel extends ShellModel {
-  declare lists: ParticipantsListsClassEntry[];
-  declare provider?: { id?: number; name?: string };
-}
+export const participantsListsIndexAnswerShape = record({
+  lists: list(participantsListsClassEntryShape),
+  provider: maybe(record({ id: maybe(num), name: maybe(text) })),
+});
+
+export class ParticipantsListsIndexModel extends shellModelOf<Read<typeof participantsListsIndexAnswerShape>>() {}
 
 /** The class date of a participants list. */
-export interface ParticipantsListsServiceSession {
-  id: number;
+export const participantsListsServiceSessionShape = record({
+  id: num,
   /** YYYY-MM-DD */
-  date: string;
-  name?: string;
-  datetime?: string;
-  location?: string;
-  team?: string;
+  date: text,
+  name: maybe(text),
+  datetime: maybe(text),
+  location: maybe(text),
+  team: maybe(text),
   /** On-site count text; may be absent. */
-  bookings?: string;
+  bookings: maybe(text),
   /** Livestream count text (the list of the same name is the model's). */
-  livestreamBookings?: string;
-  hasLivestream?: boolean;
-  isLivestreamBookingEnabled?: boolean;
-  isCancelled?: boolean;
-  cancellationReason?: string;
-  additionalInformation?: string;
-  recurrence?: string;
-  isFreeOfCharge?: boolean;
-}
+  livestreamBookings: maybe(text),
+  hasLivestream: maybe(flag),
+  isLivestreamBookingEnabled: maybe(flag),
+  isCancelled: maybe(flag),
+  cancellationReason: maybe(text),
+  additionalInformation: maybe(text),
+  recurrence: maybe(text),
+  isFreeOfCharge: maybe(flag),
+});
+export type ParticipantsListsServiceSession = Read<typeof participantsListsServiceSessionShape>;
 
-/** The participants list of one class date. */
-export class ParticipantsListsShowModel extends ShellModel {
-  declare serviceSession: ParticipantsListsServiceSession;
-  declare onSiteBookings: BookingModel[];
+/** The participants list of one class date; without its class date it is no list at all. */
+export const participantsListsShowAnswerShape = record({
+  serviceSession: participantsListsServiceSessionShape,
+  onSiteBookings: optional(list(bookingShape), []),
   /** Null for a class without livestream, which differs from an empty list. */
-  declare livestreamBookings: BookingModel[] | null;
-  declare waitingListBookings: BookingModel[];
-  declare cancelledBookings: BookingModel[];
-  declare isCheckInEnabled: boolean;
-  declare isCovidCertificateEnabled: boolean;
-}
+  livestreamBookings: optional(nullable(list(bookingShape)), null),
+  waitingListBookings: optional(list(bookingShape), []),
+  cancelledBookings: optional(list(bookingShape), []),
+  isCheckInEnabled: optional(flag, false),
+  isCovidCertificateEnabled: optional(flag, false),
+});
+
+export class ParticipantsListsShowModel extends shellModelOf<Read<typeof participantsListsShowAnswerShape>>() {}
 
 /** The attendance QR code: a PNG as base64 text, without a data-URL prefix. */
-export interface QrCodeAnswer {
-  qrCode: string;
-}
+export const qrCodeAnswerShape = record({ qrCode: text });
+export type QrCodeAnswer = Read<typeof qrCodeAnswerShape>;
 
-export interface AddParticipantAnswer {
-  status: string;
-}
+export const addParticipantAnswerShape = record({ status: text });
+export type AddParticipantAnswer = Read<typeof addParticipantAnswerShape>;
 
 /**
  * What the add-participant dialog works on. The participants list page sets

@@ -35,7 +35,9 @@ export class ParticipantsListsService {
   private readonly api = inject(ApiService);
 
   getIndexDataSource(providerId: string, date: string): Observable<ParticipantsListsIndexModel> {
-    return this.api.get(listsPath(providerId), SAMPLES + 'participants-lists-index.json', { query: { date } });
+    return this.api.get(listsPath(providerId), SAMPLES + 'participants-lists-index.json', {
+      query: { date },
+    });
   }
 
   /** A new store on every call, already loading the source. */

@@ -1,8 +1,9 @@
 import { PaymentMethodIdWord } from '../../models/booking-constants';
-import { PaymentMethodModel } from '../../models/payment-method.model';
-import { ProductModel } from '../../models/product.model';
-import { TransactionModel } from '../../models/transaction.model';
-import { ShellModel } from '../../shell/shell.model';
+import { Read, flag, list, maybe, nullish, num, record, text, words } from '../../http/answer-shapes';
+import { paymentMethodShape } from '../../models/payment-method.model';
+import { ProductModel, productShape } from '../../models/product.model';
+import { transactionShape } from '../../models/transaction.model';
+import { shellModelOf } from '../../shell/shell.model';
 
 /** The sections of the till page, numbered as its bottom bar items. */
 export enum NavItem {
@@ -12,67 +13,72 @@ export enum NavItem {
 }
 
 /** A VAT rate that a manual amount can take. */
-export interface VatRate {
+export const vatRateShape = record({
   /** Display label, such as "MWSt. 8.1%". */
-  text?: string;
+  text: maybe(text),
   /** In percent: 8.1 means 8.1 %. */
-  value?: number;
-}
+  value: maybe(num),
+});
+export type VatRate = Read<typeof vatRateShape>;
 
-export interface ProductCategoryModel {
-  id?: number;
-  name?: string;
+export const productCategoryShape = record({
+  id: maybe(num),
+  name: maybe(text),
   /** In percent, as the products' rates; preset for a manual amount of the category. */
-  vatRate?: number;
-  products?: ProductModel[];
-}
+  vatRate: maybe(num),
+  products: maybe(list(productShape)),
+});
+export type ProductCategoryModel = Read<typeof productCategoryShape>;
 
 /** The method that the simplified operation mode charges without the checkout dialog. */
-export interface DefaultPaymentMethod {
-  id?: PaymentMethodIdWord;
-  name?: string;
-}
+export const defaultPaymentMethodShape = record({
+  id: maybe(words<PaymentMethodIdWord>()),
+  name: maybe(text),
+});
+export type DefaultPaymentMethod = Read<typeof defaultPaymentMethodShape>;
 
 /**
  * The sales answer: the catalogue, the VAT rates, the currency and the
  * operating mode. It is also the cart: the `count` of its products and its
  * `manualInputs`, so a new answer is an empty cart.
  */
-export class PointOfSaleModel extends ShellModel {
-  // Declared only: the placeholder is empty, the answer brings them.
+export const pointOfSaleAnswerShape = record({
   /** True: prices include VAT; false: VAT comes on top. Absent counts as false. */
-  declare isVatIncluded?: boolean;
-  declare isSimplifiedOperationModeEnabled?: boolean;
-  declare defaultPaymentMethod?: DefaultPaymentMethod | null;
+  isVatIncluded: maybe(flag),
+  isSimplifiedOperationModeEnabled: maybe(flag),
+  defaultPaymentMethod: nullish(defaultPaymentMethodShape),
   /** ISO 4217 code of every amount the app computes. */
-  declare currency?: string;
-  declare vatRates?: VatRate[];
+  currency: maybe(text),
+  vatRates: maybe(list(vatRateShape)),
   /** In display order; empty when the studio has no products. */
-  declare categories?: ProductCategoryModel[];
+  categories: maybe(list(productCategoryShape)),
+});
+
+export class PointOfSaleModel extends shellModelOf<Read<typeof pointOfSaleAnswerShape>>() {
   /** The app's own: the manual amounts of the current sale, in the order added. */
   declare manualInputs?: ProductModel[];
 }
 
 /** One day of the sales history. */
-export interface TransactionsDayModel {
+export const transactionsDayShape = record({
   /** The day as a display text; also the day's identity when pages are joined. */
-  date?: string;
+  date: maybe(text),
   /** The day's takings; no screen shows it. */
-  total?: string;
-  transactions?: TransactionModel[];
-}
+  total: maybe(text),
+  transactions: maybe(list(transactionShape)),
+});
+export type TransactionsDayModel = Read<typeof transactionsDayShape>;
 
 /** One page of the sales history. */
-export class PointOfSaleTransactionsModel extends ShellModel {
-  declare dates?: TransactionsDayModel[];
-}
+export const pointOfSaleTransactionsAnswerShape = record({ dates: maybe(list(transactionsDayShape)) });
+
+export class PointOfSaleTransactionsModel extends shellModelOf<Read<typeof pointOfSaleTransactionsAnswerShape>>() {}
 
 /** The answer for one sale. */
-export class TransactionDetailsModel extends ShellModel {
-  declare transaction?: TransactionModel;
-}
+export const transactionDetailsAnswerShape = record({ transaction: transactionShape });
+
+export class TransactionDetailsModel extends shellModelOf<Read<typeof transactionDetailsAnswerShape>>() {}
 
 /** The payment methods the server offers at the till for one customer. */
-export interface PaymentMethodsAnswer {
-  paymentMethods?: PaymentMethodModel[];
-}
+export const paymentMethodsAnswerShape = record({ paymentMethods: maybe(list(paymentMethodShape)) });
+export type PaymentMethodsAnswer = Read<typeof paymentMethodsAnswerShape>;

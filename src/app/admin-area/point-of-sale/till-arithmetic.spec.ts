@@ -154,6 +154,10 @@ describe('till arithmetic', () => {
     [Number.NaN, 0],
     [null, 0],
     [undefined, 0],
+    ['1e2', 10000],
+    [1e300, 1e302],
+    ['1e999999999', 0],
+    ['5e-999999999', 0],
   ])('reads %s as %i cents', (amount, cents) => {
     expect(toCents(amount)).toBe(cents);
   });

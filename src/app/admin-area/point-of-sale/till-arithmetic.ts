@@ -75,6 +75,12 @@ export function fromCents(cents: number): number {
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /**
+ * Beyond every finite number's exponent. A text with a larger one is no amount; its exact
+ * value would take the till seconds to compute.
+ */
+const MAX_EXPONENT = 400;
+
+/**
  * The exact value of a number as it prints (4.35 is 435/100, not the binary
  * fraction below it), or of a numeric text; nothing for anything else.
  */
@@ -95,7 +101,7 @@ export function readDecimal(value: unknown): Fraction | undefined {
     return undefined;
   }
   const [, sign, whole, fraction = '', exponent = '0'] = match;
-  if (whole === '' && fraction === '') {
+  if ((whole === '' && fraction === '') || Math.abs(Number(exponent)) > MAX_EXPONENT) {
     return undefined;
   }
   const digits = BigInt((sign === '-' ? '-' : '') + (whole + fraction || '0'));

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   AnsweredHealthQuestionnaire,
-  HealthQuestionnaireModel,
+  HealthQuestionnaire,
   HealthQuestionnaireQuestion,
   answeredHealthQuestionnaire,
   isHealthQuestionnaireAnswered,
@@ -16,7 +16,7 @@ import {
 })
 export class HealthQuestionnaireComponent {
   /** Answers are written straight into this record, so the host always holds them. */
-  readonly healthQuestionnaire = input<HealthQuestionnaireModel | null>();
+  readonly healthQuestionnaire = input<HealthQuestionnaire | null>();
 
   // The hosts bind this name; it carries no value, they read the component instead.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix

@@ -1,21 +1,29 @@
+import { Read, flag, list, maybe, nullable, num, optional, picklist, record, text } from '../../http/answer-shapes';
 import { HealthQuestions } from '../../models/health-questions.model';
-import { ShellModel } from '../../shell/shell.model';
+import { shellModelOf } from '../../shell/shell.model';
 
 /** One question of a provider's health questionnaire. */
-export interface HealthQuestionnaireQuestion extends HealthQuestions {
+export const healthQuestionnaireQuestionShape = record({
   /** Unique within its questionnaire. */
-  key?: number;
+  key: maybe(num),
   /** The question, worded by the server in the user's language. */
-  value?: string;
-  isExplanationRequired?: boolean;
-}
+  value: maybe(text),
+  isExplanationRequired: maybe(flag),
+  /** "true" for yes, "false" for no; absent or null while unanswered. */
+  answer: optional(nullable(picklist(['true', 'false']))),
+});
+export type HealthQuestionnaireQuestion = Read<typeof healthQuestionnaireQuestionShape>;
 
 /** A provider's health questionnaire, as the booking, purchase and member answers carry it. */
-export class HealthQuestionnaireModel extends ShellModel {
-  id?: number;
+export const healthQuestionnaireShape = record({
+  id: maybe(num),
   /** The server's questions; the answered copy holds only `key` and `answer` of each. */
-  questions?: HealthQuestionnaireQuestion[];
-}
+  questions: maybe(list(healthQuestionnaireQuestionShape)),
+});
+
+export type HealthQuestionnaire = Read<typeof healthQuestionnaireShape>;
+
+export class HealthQuestionnaireModel extends shellModelOf<HealthQuestionnaire>() {}
 
 /** The copy of an answered questionnaire that goes to the server. */
 export interface AnsweredHealthQuestionnaire {

@@ -12,7 +12,7 @@ import { AppShellConfig } from '../../shell/app-shell.config';
 import { ComponentsModule } from '../components.module';
 import { COUNTRY_ROWS } from './countries';
 import { EMAIL_PATTERN, PersonalInformationFormComponent } from './personal-information-form.component';
-import { PersonalInformationModel } from './personal-information.model';
+import { PersonalInformation, PersonalInformationModel } from './personal-information.model';
 
 @Component({
   template: `
@@ -27,7 +27,7 @@ import { PersonalInformationModel } from './personal-information.model';
 })
 class FormHostComponent {
   @ViewChild('form') form!: PersonalInformationFormComponent;
-  record: PersonalInformationModel | null = new PersonalInformationModel();
+  record: PersonalInformation | null = new PersonalInformationModel();
   showLanguage = false;
   showEmail = false;
 }
@@ -36,7 +36,7 @@ class FormHostComponent {
 class FormTestModule {}
 
 /** Every field the form requires, filled. */
-const FILLED: Partial<PersonalInformationModel> = {
+const FILLED: Partial<PersonalInformation> = {
   gender: 'member_gender_female',
   firstName: 'Lea',
   lastName: 'Meier',
@@ -48,7 +48,7 @@ const FILLED: Partial<PersonalInformationModel> = {
   birthday: '1988-02-29',
 };
 
-const BILLING: Partial<PersonalInformationModel> = {
+const BILLING: Partial<PersonalInformation> = {
   billingCompany: 'Meier AG',
   billingFirstName: 'Hans',
   billingLastName: 'Meier',
@@ -58,7 +58,7 @@ const BILLING: Partial<PersonalInformationModel> = {
   billingCountry: 'CH',
 };
 
-function record(fields: Partial<PersonalInformationModel>): PersonalInformationModel {
+function record(fields: Partial<PersonalInformation>): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), fields);
 }
 
@@ -66,7 +66,7 @@ describe('PersonalInformationFormComponent', () => {
   let fixture: ComponentFixture<FormHostComponent>;
 
   function create(
-    fields: Partial<PersonalInformationModel> = {},
+    fields: Partial<PersonalInformation> = {},
     options: { showLanguage?: boolean; showEmail?: boolean; lang?: string } = {},
   ): PersonalInformationFormComponent {
     registerAppIcons();

@@ -13,7 +13,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import { COUNTRY_ROWS, CountryRow } from './countries';
-import { PersonalInformationModel } from './personal-information.model';
+import { PersonalInformation, PersonalInformationModel } from './personal-information.model';
 
 /** The whole text: local part, at sign, a domain label, a dot, the rest of the domain. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
@@ -124,7 +124,7 @@ export class PersonalInformationFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Read once, at start; the form never writes into it. */
-  readonly personalInformation = input<PersonalInformationModel | null | undefined>(new PersonalInformationModel());
+  readonly personalInformation = input<PersonalInformation | null | undefined>(new PersonalInformationModel());
   readonly showLanguage = input(false);
   readonly showEmail = input(false);
 
@@ -186,7 +186,7 @@ export class PersonalInformationFormComponent implements OnInit {
     return true;
   }
 
-  getPersonalInformationFromForm(): PersonalInformationModel {
+  getPersonalInformationFromForm(): PersonalInformation {
     const values = this.personalInformationForm.getRawValue();
     const record = new PersonalInformationModel();
     record.language = values.language;
@@ -302,7 +302,7 @@ export class PersonalInformationFormComponent implements OnInit {
     this.personalInformationForm.controls.birthday.markAsTouched();
   }
 
-  private buildForm(record: PersonalInformationModel): FormGroup<PersonalInformationControls> {
+  private buildForm(record: PersonalInformation): FormGroup<PersonalInformationControls> {
     const text = (value: string | null | undefined, validator: ValidatorFn | null = null) =>
       new FormControl<string | null>(value ?? null, validator);
     const required = Validators.required;

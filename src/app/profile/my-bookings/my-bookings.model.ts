@@ -1,8 +1,9 @@
-import { BookingModel } from '../../models/booking.model';
-import { ShellModel } from '../../shell/shell.model';
+import { Read, list, maybe, record } from '../../http/answer-shapes';
+import { bookingShape } from '../../models/booking.model';
+import { shellModelOf } from '../../shell/shell.model';
 
-/** The customer's upcoming or past bookings. */
-export class MyBookingsModel extends ShellModel {
-  // Declared only: the placeholder has no list, the answer brings it.
-  declare bookings?: BookingModel[];
-}
+/** One page of the customer's upcoming or past bookings. */
+export const myBookingsAnswerShape = record({ bookings: maybe(list(bookingShape)) });
+
+/** The customer's upcoming or past bookings; the placeholder has no list, the answer brings it. */
+export class MyBookingsModel extends shellModelOf<Read<typeof myBookingsAnswerShape>>() {}

@@ -1,19 +1,24 @@
-import { ShellModel } from '../../shell/shell.model';
+import { Read, flag, list, maybe, optional, record, text } from '../../http/answer-shapes';
+import { shellModelOf } from '../../shell/shell.model';
 
-export interface NotificationSettingModel {
+export const notificationSettingShape = record({
   /** Ends in `_disabled`. */
-  key?: string;
-  name?: string;
+  key: maybe(text),
+  name: maybe(text),
   /** True when the notification is switched off. */
-  value?: boolean;
-}
+  value: maybe(flag),
+});
+export type NotificationSettingModel = Read<typeof notificationSettingShape>;
 
-export interface NotificationCategoryModel {
-  category?: string;
-  settings?: NotificationSettingModel[];
-}
+export const notificationCategoryShape = record({
+  category: maybe(text),
+  settings: maybe(list(notificationSettingShape)),
+});
+export type NotificationCategoryModel = Read<typeof notificationCategoryShape>;
+
+export const notificationsAnswerShape = record({ notifications: optional(list(notificationCategoryShape), []) });
 
 /** The customer's notification settings, grouped by category. */
-export class NotificationsModel extends ShellModel {
-  notifications: NotificationCategoryModel[] = [];
+export class NotificationsModel extends shellModelOf<Read<typeof notificationsAnswerShape>>() {
+  override notifications: NotificationCategoryModel[] = [];
 }

@@ -9,12 +9,12 @@ import {
   typeIn,
 } from '../../../testing/settings-pages';
 import { AuthenticationService } from '../../authentication/authentication.service';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 
 const LOAD = '/v1/profile/personal_information';
 const SAVE = '/v1/profile/save_personal_information';
 
-const ANNA: Partial<PersonalInformationModel> = {
+const ANNA: Partial<PersonalInformation> = {
   gender: 'member_gender_female',
   company: '',
   firstName: 'Anna',
@@ -32,7 +32,7 @@ const ANNA: Partial<PersonalInformationModel> = {
   email: 'anna.mueller@example.com',
 };
 
-const BILLING: Partial<PersonalInformationModel> = {
+const BILLING: Partial<PersonalInformation> = {
   hasSeparateBillingAddress: true,
   billingCompany: 'Müller Design GmbH',
   billingFirstName: 'Anna',
@@ -44,7 +44,7 @@ const BILLING: Partial<PersonalInformationModel> = {
 };
 
 /** What the form sends back: every field in its order, the model's two flags with it. */
-function sent(fields: Partial<PersonalInformationModel>): object {
+function sent(fields: Partial<PersonalInformation>): object {
   return {
     isShell: false,
     hasError: false,
@@ -95,7 +95,7 @@ describe('PersonalInformationPage', () => {
     return app.pending(LOAD);
   }
 
-  async function answer(record: Partial<PersonalInformationModel> | null, status = 200): Promise<void> {
+  async function answer(record: Partial<PersonalInformation> | null, status = 200): Promise<void> {
     const [request, ...more] = loads();
     expect(more).toEqual([]);
     if (status === 200) {
@@ -130,7 +130,7 @@ describe('PersonalInformationPage', () => {
     expect(page().querySelector('app-personal-information-form ion-input[type="email"]')).toBeNull();
   });
 
-  it.each<[string, Partial<PersonalInformationModel>, object]>([
+  it.each<[string, Partial<PersonalInformation>, object]>([
     ['without the billing address', ANNA, sent({ ...ANNA, hasSeparateBillingAddress: false })],
     ['with the billing address', { ...ANNA, ...BILLING }, sent({ ...ANNA, ...BILLING })],
     [

@@ -4,7 +4,7 @@ import {
   HealthQuestionnaireAnswers,
   answeredHealthQuestionnaire,
 } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService } from '../../http/api.service';
 import { CouponModel } from '../../models/coupon.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
@@ -71,7 +71,7 @@ export class PricingService {
     stripeCheckoutSuccessToken?: string | null,
     twintOrderUuid?: string | null,
     coupon?: CouponModel | null,
-    personalInformation?: PersonalInformationModel | null,
+    personalInformation?: PersonalInformation | null,
     healthQuestionnaire?: HealthQuestionnaireAnswers | null,
   ): Observable<PurchaseConfirmationAnswer> {
     const body: PurchaseConfirmationBody = { ticketId: ticket.id, date, providerId: provider.id };

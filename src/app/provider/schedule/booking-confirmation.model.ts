@@ -1,5 +1,5 @@
 import { AnsweredHealthQuestionnaire } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { BookingStatusWord, PaymentMethodIdWord } from '../../models/booking-constants';
 import { BookingModel } from '../../models/booking.model';
 
@@ -26,7 +26,7 @@ export interface BookingConfirmationBody {
   couponId?: string | number;
   /** Further dates (YYYY-MM-DD) in the order they were ticked; may be empty. */
   bookingDates: string[];
-  personalInformation?: PersonalInformationModel;
+  personalInformation?: PersonalInformation;
   healthQuestionnaire?: AnsweredHealthQuestionnaire;
   accessCode?: string;
   /** Empty text when nothing was typed. */

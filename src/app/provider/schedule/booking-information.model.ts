@@ -1,64 +1,75 @@
-import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
-import { MemberTicketModel } from '../../models/member-ticket.model';
-import { PaymentMethodModel } from '../../models/payment-method.model';
-import { ServiceSessionModel } from '../../models/service-session.model';
-import { TicketModel } from '../../models/ticket.model';
-import { ShellModel } from '../../shell/shell.model';
+import { healthQuestionnaireShape } from '../../components/health-questionnaire/health-questionnaire.model';
+import { personalInformationShape } from '../../components/personal-information-form/personal-information.model';
+import { Read, flag, list, maybe, nullish, num, numOrText, optional, record, text } from '../../http/answer-shapes';
+import { MemberTicketModel, memberTicketShape } from '../../models/member-ticket.model';
+import { PaymentMethodModel, paymentMethodShape } from '../../models/payment-method.model';
+import { serviceSessionShape } from '../../models/service-session.model';
+import { TicketModel, ticketShape } from '../../models/ticket.model';
+import { shellModelOf } from '../../shell/shell.model';
 
 /** The studio a booking is made with. */
-export interface BookingProvider {
+export const bookingProviderShape = record({
   /** Text as the server sends it; sent back unchanged. */
-  id?: string | number;
-  name?: string;
-  termsAndConditionsUrl?: string;
+  id: maybe(numOrText),
+  name: maybe(text),
+  termsAndConditionsUrl: maybe(text),
   /** The studio's account at the card service; without it there is no card input. */
-  stripeUserId?: string;
-}
+  stripeUserId: maybe(text),
+});
+export type BookingProvider = Read<typeof bookingProviderShape>;
 
 /** The customer the booking is for, as the contact request shows them. */
-export interface BookingCustomer {
-  name?: string;
-  email?: string;
-  phoneMobile?: string | null;
-}
+export const bookingCustomerShape = record({
+  name: maybe(text),
+  email: maybe(text),
+  phoneMobile: nullish(text),
+});
+export type BookingCustomer = Read<typeof bookingCustomerShape>;
 
 /** How many further dates of the class one held pass can book in the same booking. */
-export interface MoreBookableDatesModel {
+export const moreBookableDatesShape = record({
   /** Matches the `id` of one held pass exactly, in value and in type. */
-  memberTicketId?: number;
+  memberTicketId: maybe(num),
   /** Absent: counted as `UNLIMITED_FURTHER_DATES`. */
-  credits?: number;
-  bookableDates?: ServiceSessionModel[];
-}
+  credits: maybe(num),
+  bookableDates: maybe(list(serviceSessionShape)),
+});
+export type MoreBookableDatesModel = Read<typeof moreBookableDatesShape>;
 
 /** The number of further dates a pass without `credits` may book. */
 export const UNLIMITED_FURTHER_DATES = 999;
 
 /** Everything the booking checks and the booking dialog need for one class date. */
-export class BookingInformationModel extends ShellModel {
-  declare provider?: BookingProvider;
-  declare serviceSession?: ServiceSessionModel;
+export const bookingInformationAnswerShape = record({
+  provider: maybe(bookingProviderShape),
+  serviceSession: maybe(serviceSessionShape),
   /** Appointments: the staff member the date is booked with. */
-  declare staff?: { id?: number | string; name?: string };
-  declare customer?: BookingCustomer;
+  staff: maybe(record({ id: maybe(numOrText), name: maybe(text) })),
+  customer: maybe(bookingCustomerShape),
   /** Held passes that can pay this date. */
-  memberTickets: MemberTicketModel[] = [];
+  memberTickets: optional(list(memberTicketShape), []),
   /** Held passes whose validity does not cover this date: listed, never choosable. */
-  outOfRangeMemberTickets: MemberTicketModel[] = [];
+  outOfRangeMemberTickets: optional(list(memberTicketShape), []),
   /** Passes for sale that cover this class. */
-  tickets: TicketModel[] = [];
-  paymentMethods: PaymentMethodModel[] = [];
+  tickets: optional(list(ticketShape), []),
+  paymentMethods: optional(list(paymentMethodShape), []),
   /** Complete when `address` is not empty. */
-  declare personalInformation?: PersonalInformationModel;
-  declare healthQuestionnaire?: HealthQuestionnaireModel;
-  declare isCouponActive?: boolean;
-  declare moreBookableDates?: MoreBookableDatesModel[];
-  declare isRestricted?: boolean;
-  declare hasDisclaimer?: boolean;
-  declare disclaimer?: string;
-  declare isAccessCodeRequired?: boolean;
-  declare showMinimumRequirements?: boolean;
+  personalInformation: maybe(personalInformationShape),
+  healthQuestionnaire: maybe(healthQuestionnaireShape),
+  isCouponActive: maybe(flag),
+  moreBookableDates: maybe(list(moreBookableDatesShape)),
+  isRestricted: maybe(flag),
+  hasDisclaimer: maybe(flag),
+  disclaimer: maybe(text),
+  isAccessCodeRequired: maybe(flag),
+  showMinimumRequirements: maybe(flag),
+});
+
+export class BookingInformationModel extends shellModelOf<Read<typeof bookingInformationAnswerShape>>() {
+  override memberTickets: MemberTicketModel[] = [];
+  override outOfRangeMemberTickets: MemberTicketModel[] = [];
+  override tickets: TicketModel[] = [];
+  override paymentMethods: PaymentMethodModel[] = [];
   /** Set by the app: the access code the checks accepted. */
   declare accessCode?: string;
   /** Set by the app: the customer accepted the disclaimer. */
@@ -66,6 +77,5 @@ export class BookingInformationModel extends ShellModel {
 }
 
 /** The answer of an access-code check; a wrong code is a normal answer. */
-export interface AccessCodeAnswer {
-  isAccessCodeValid?: boolean;
-}
+export const accessCodeAnswerShape = record({ isAccessCodeValid: maybe(flag) });
+export type AccessCodeAnswer = Read<typeof accessCodeAnswerShape>;

@@ -5,9 +5,10 @@ import {
   HealthQuestionnaireAnswers,
   answeredHealthQuestionnaire,
 } from '../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingStatusWord } from '../../models/booking-constants';
+import { Read } from '../../http/answer-shapes';
 import { CouponModel, ValidateCouponAnswer } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
@@ -16,7 +17,12 @@ import { TicketModel } from '../../models/ticket.model';
 import { LoadingController, ToastController } from '../../shared/ionic';
 import { DataStore } from '../../shell/data-store';
 import { BookingConfirmationAnswer, BookingConfirmationBody } from './booking-confirmation.model';
-import { AccessCodeAnswer, BookingInformationModel, BookingProvider } from './booking-information.model';
+import {
+  AccessCodeAnswer,
+  BookingInformationModel,
+  BookingProvider,
+  bookingInformationAnswerShape,
+} from './booking-information.model';
 import { CalendarMarkedDaysAnswer, CalendarModel } from './calendar/calendar.model';
 import { ServiceSessionInstancesModel } from './instances/instances.model';
 import {
@@ -80,7 +86,7 @@ export class ScheduleService {
       staffId: firstStaffId(serviceSession),
     };
     return this.api
-      .get<Partial<BookingInformationModel>>(
+      .get<Read<typeof bookingInformationAnswerShape>>(
         '/v1/bookings/booking_information',
         'provider/booking-information-with-member-tickets.json',
         { query: present(query) as QueryValues },
@@ -108,7 +114,7 @@ export class ScheduleService {
     twintOrderUuid?: string | null,
     coupon?: CouponModel | null,
     bookingDates?: string[] | null,
-    personalInformation?: PersonalInformationModel | null,
+    personalInformation?: PersonalInformation | null,
     healthQuestionnaire?: HealthQuestionnaireAnswers | null,
     accessCode?: string | null,
     customerNote?: string | null,

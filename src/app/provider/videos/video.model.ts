@@ -1,75 +1,83 @@
-import { MemberTicketModel } from '../../models/member-ticket.model';
-import { StudioReference } from '../../models/studio-reference.model';
-import { TicketModel } from '../../models/ticket.model';
-import { ShellModel } from '../../shell/shell.model';
+import { Read, flag, list, maybe, nullish, num, numOrText, optional, record, text } from '../../http/answer-shapes';
+import { memberTicketEntries } from '../../models/member-ticket.model';
+import { ticketShape } from '../../models/ticket.model';
+import { shellModelOf } from '../../shell/shell.model';
 
 /**
  * One video. The list form (overview, category, the customer's own videos)
  * carries `id` and `publicationDate`; the player form carries the media fields.
  */
-export interface VideoModel {
-  id?: number;
+export const videoShape = record({
+  id: maybe(num),
   /** Only in the customer's own videos and a member's videos. */
-  provider?: Pick<StudioReference, 'id'>;
-  name?: string;
-  description?: string;
-  thumbnail?: string;
+  provider: maybe(record({ id: maybe(num) })),
+  name: maybe(text),
+  description: maybe(text),
+  thumbnail: maybe(text),
   /** The count with its word, ready to show. */
-  views?: string;
-  publicationDate?: string;
+  views: maybe(text),
+  publicationDate: maybe(text),
   /** The media file, or a YouTube video's link; absent while the video is locked. */
-  source?: string | null;
+  source: nullish(text),
   /** Media type of `source`. */
-  type?: string | null;
+  type: nullish(text),
   /** The video's page on the web site, while locked. */
-  url?: string;
-  isYouTubeVideo?: boolean;
-}
+  url: maybe(text),
+  isYouTubeVideo: maybe(flag),
+});
+export type VideoModel = Read<typeof videoShape>;
 
-export interface VideoOverviewCategory {
+export const videoOverviewCategoryShape = record({
   /** 0 and -1 are lists the server composes; passed on unchanged. */
-  categoryId: number;
-  categoryName: string;
-  videos?: VideoModel[];
-}
+  categoryId: num,
+  categoryName: optional(text, ''),
+  videos: maybe(list(videoShape)),
+});
+export type VideoOverviewCategory = Read<typeof videoOverviewCategoryShape>;
 
-export class VideoOverviewModel extends ShellModel {
-  declare providerId?: number | string;
-  declare overview?: VideoOverviewCategory[];
-}
+export const videoOverviewAnswerShape = record({
+  providerId: maybe(numOrText),
+  overview: list(videoOverviewCategoryShape),
+});
 
-export class VideoCategoryModel extends ShellModel {
-  declare id?: number;
-  declare name?: string;
-  declare videos?: VideoModel[];
-}
+export class VideoOverviewModel extends shellModelOf<Read<typeof videoOverviewAnswerShape>>() {}
 
-export interface VideoDetail {
-  name: string;
-  value: string;
-}
+export const videoCategoryAnswerShape = record({
+  /** Kept as received: an id sent as text is not the route's category. */
+  id: maybe(numOrText),
+  name: maybe(text),
+  videos: list(videoShape),
+});
+
+export class VideoCategoryModel extends shellModelOf<Read<typeof videoCategoryAnswerShape>>() {}
+
+export const videoDetailShape = record({ name: text, value: text });
+export type VideoDetail = Read<typeof videoDetailShape>;
 
 /** A held pass that can unlock a video; its id often comes as text and goes back as received. */
-export type VideoMemberTicketModel = Omit<MemberTicketModel, 'id'> & { id?: number | string };
+const videoMemberTicketShape = record({ ...memberTicketEntries, id: maybe(numOrText) });
+export type VideoMemberTicketModel = Read<typeof videoMemberTicketShape>;
 
-export class VideoPlayerModel extends ShellModel {
-  declare video?: VideoModel;
+export const videoPlayerAnswerShape = record({
+  video: videoShape,
   /** Passes for sale that unlock the video. */
-  declare tickets?: TicketModel[] | null;
+  tickets: nullish(list(ticketShape)),
   /** The customer's passes whose credit unlocks the video. */
-  declare memberTickets?: VideoMemberTicketModel[] | null;
-  declare details?: VideoDetail[];
-}
+  memberTickets: nullish(list(videoMemberTicketShape)),
+  details: maybe(list(videoDetailShape)),
+});
 
-export interface VideoCommentModel {
-  id?: number | string;
-  name?: string;
-  image?: string | null;
-  content?: string;
-  dateTime?: string;
-  canBeDeleted?: boolean;
-}
+export class VideoPlayerModel extends shellModelOf<Read<typeof videoPlayerAnswerShape>>() {}
 
-export interface VideoCommentsModel {
-  comments?: VideoCommentModel[];
-}
+export const videoCommentShape = record({
+  id: maybe(numOrText),
+  name: maybe(text),
+  image: nullish(text),
+  content: maybe(text),
+  dateTime: maybe(text),
+  canBeDeleted: maybe(flag),
+});
+export type VideoCommentModel = Read<typeof videoCommentShape>;
+
+export const videoCommentsAnswerShape = record({ comments: maybe(list(videoCommentShape)) });
+export type VideoCommentsModel = Read<typeof videoCommentsAnswerShape>;

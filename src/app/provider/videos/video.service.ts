@@ -2,7 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
 import { DataStore } from '../../shell/data-store';
-import { VideoCategoryModel, VideoCommentsModel, VideoOverviewModel, VideoPlayerModel } from './video.model';
+import {
+  VideoCategoryModel,
+  VideoCommentsModel,
+  VideoOverviewModel,
+  VideoPlayerModel,
+  videoCategoryAnswerShape,
+  videoCommentsAnswerShape,
+  videoOverviewAnswerShape,
+  videoPlayerAnswerShape,
+} from './video.model';
 
 const EMPTY = 'empty.json';
 
@@ -27,7 +36,9 @@ export class VideoService {
   private videoCategoryDataStore?: DataStore<VideoCategoryModel>;
 
   getVideoOverviewDataSource(providerId: string): Observable<VideoOverviewModel> {
-    return this.api.get(`${providerPath(providerId)}/video_overview`, 'provider/video-overview.json');
+    return this.api.get(`${providerPath(providerId)}/video_overview`, 'provider/video-overview.json', {
+      shape: videoOverviewAnswerShape,
+    });
   }
 
   /** The kept overview store; only the first call loads its source. */
@@ -45,6 +56,7 @@ export class VideoService {
     const path = `${providerPath(providerId)}/video_category/${encodeURIComponent(categoryId)}`;
     // `query` goes first and always, empty when nothing is typed.
     return this.api.get(path, 'provider/video-category.json', {
+      shape: videoCategoryAnswerShape,
       query: { query: searchQuery, page: String(page) },
       samplePages: { files: ['provider/video-category-page-2.json'], listKey: 'videos' },
     });
@@ -57,7 +69,9 @@ export class VideoService {
   }
 
   getVideoPlayerDataSource(providerId: string, videoId: number | string): Observable<VideoPlayerModel> {
-    return this.api.get(videoPath(providerId, videoId), 'provider/video-player.json');
+    return this.api.get(videoPath(providerId, videoId), 'provider/video-player.json', {
+      shape: videoPlayerAnswerShape,
+    });
   }
 
   /** A new store on every call, loading at once. */
@@ -71,6 +85,7 @@ export class VideoService {
     page: number,
   ): Observable<VideoCommentsModel> {
     return this.api.get(`${videoPath(providerId, videoId)}/comments`, 'provider/video-comments.json', {
+      shape: videoCommentsAnswerShape,
       query: { page: String(page) },
       samplePages: { files: ['provider/video-comments-page-2.json'], listKey: 'comments' },
     });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
+import { providersAnswerShape } from '../providers.model';
 import { FindProviderModel } from './find-provider.model';
 
 /** The studio search; it keeps nothing between searches. */
@@ -10,6 +11,9 @@ export class FindProviderService {
 
   /** The text goes as typed, blanks and case included. */
   getFindProviderDataSource(searchQuery: string): Observable<FindProviderModel> {
-    return this.api.get('/v1/providers/search', 'providers/providers.json', { query: { query: searchQuery } });
+    return this.api.get('/v1/providers/search', 'providers/providers.json', {
+      shape: providersAnswerShape,
+      query: { query: searchQuery },
+    });
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output, vi
 import { TranslateService } from '@ngx-translate/core';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { AVATAR_PLACEHOLDER } from '../../../models/customer.model';
-import { AppointmentModel, valuesInKeyOrder } from '../my-appointments.model';
+import { AppointmentModel } from '../my-appointments.model';
 
 /** One phone line of the popup: its number and the icon of its kind. */
 export interface PhoneLine {
@@ -50,7 +50,7 @@ export class AppointmentDetailsComponent {
     ];
     return lines.filter(([number]) => !!number?.trim()).map(([number, icon]) => ({ number: number!.trim(), icon }));
   });
-  protected readonly healthProblems = computed(() => valuesInKeyOrder(this.booking()?.healthProblems));
+  protected readonly healthProblems = computed(() => this.booking()?.healthProblems ?? []);
 
   show(): void {
     this.popup().show();

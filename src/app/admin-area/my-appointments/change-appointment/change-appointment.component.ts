@@ -3,7 +3,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import dayjs from 'dayjs/esm';
 import { TranslateService } from '@ngx-translate/core';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
-import { AppointmentModel, AvailableStaffEntry, valuesInKeyOrder } from '../my-appointments.model';
+import { AppointmentModel, AvailableStaffEntry } from '../my-appointments.model';
 import {
   AppointmentChange,
   AppointmentUpdate,
@@ -61,9 +61,7 @@ export class ChangeAppointmentComponent {
   protected readonly appointment = signal<AppointmentModel | undefined>(undefined);
   protected readonly bounds = signal<DateBounds>({});
   protected readonly change = signal<AppointmentChange | undefined>(undefined);
-  protected readonly staff = computed<AvailableStaffEntry[]>(() =>
-    valuesInKeyOrder(this.appointment()?.booking.availableStaff),
-  );
+  protected readonly staff = computed<AvailableStaffEntry[]>(() => this.appointment()?.booking.availableStaff ?? []);
   protected readonly pickerField = signal<PickerField>('date');
   /** Dialogs show a day as DD.MM.YYYY. */
   protected readonly dateText = computed(() => {

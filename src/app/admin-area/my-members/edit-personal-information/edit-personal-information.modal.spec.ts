@@ -1,10 +1,13 @@
-import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../../components/personal-information-form/personal-information.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditPersonalInformationModal } from './edit-personal-information.modal';
 
 const SAVE = MEMBER_PATH + '/save_personal_information';
 
-function person(fields: Partial<PersonalInformationModel> = {}): PersonalInformationModel {
+function person(fields: Partial<PersonalInformation> = {}): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), {
     language: 'fr',
     gender: 'member_gender_male',

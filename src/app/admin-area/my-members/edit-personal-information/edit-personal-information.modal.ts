@@ -11,7 +11,10 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
-import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../../components/personal-information-form/personal-information.model';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
@@ -35,7 +38,7 @@ export class EditPersonalInformationModal implements AfterViewInit {
 
   readonly providerId = input.required<string>();
   readonly customerId = input.required<number>();
-  readonly personalInformation = input<PersonalInformationModel | undefined>(new PersonalInformationModel());
+  readonly personalInformation = input<PersonalInformation | undefined>(new PersonalInformationModel());
 
   protected readonly isFormValid = signal(false);
   /** While the save is under way, so that a second tap cannot send it twice. */

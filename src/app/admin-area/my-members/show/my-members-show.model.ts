@@ -1,13 +1,13 @@
-import { BookingModel } from '../../../models/booking.model';
-import { CustomerModel } from '../../../models/customer.model';
-import { MemberTicketModel } from '../../../models/member-ticket.model';
-import { TransactionModel } from '../../../models/transaction.model';
-import { CheckInRecordModel } from '../../../profile/my-check-ins/my-check-ins.model';
-import { CustomerFileModel } from '../../../profile/my-files/my-files.model';
-import { VideoModel } from '../../../profile/my-videos/my-videos.model';
-import { ShellModel } from '../../../shell/shell.model';
-import { AccountTransactionModel } from '../my-members.model';
-
+import { Read, flag, list, maybe, record } from '../../../http/answer-shapes';
+import { bookingShape } from '../../../models/booking.model';
+import { CustomerModel, customerShape } from '../../../models/customer.model';
+import { memberTicketShape } from '../../../models/member-ticket.model';
+import { transactionShape } from '../../../models/transaction.model';
+import { checkInRecordShape } from '../../../profile/my-check-ins/my-check-ins.model';
+import { customerFileShape } from '../../../profile/my-files/my-files.model';
+import { videoShape } from '../../../provider/videos/video.model';
+import { shellModelOf } from '../../../shell/shell.model';
+import { accountTransactionShape } from '../my-members.model';
 /** The member page's segments, numbered as its bottom bar items. */
 export enum NavItem {
   Overview = 0,
@@ -23,51 +23,47 @@ export enum NavItem {
 /**
  * One member as the staff see them, with the studio's feature flags that
  * decide which actions and segments the member page offers; a missing flag
- * counts as false.
+ * counts as false. Without its customer the answer is no member at all.
  */
-export class MyMembersShowModel extends ShellModel {
+export const myMembersShowAnswerShape = record({
+  customer: customerShape,
+  isCovidCertificateEnabled: maybe(flag),
+  isHealthQuestionnaireEnabled: maybe(flag),
+  isCheckInEnabled: maybe(flag),
+  isCustomerBalanceEnabled: maybe(flag),
+  isCustomerNotesEnabled: maybe(flag),
+  isCouponsEnabled: maybe(flag),
+  isCustomerFilesEnabled: maybe(flag),
+  isPointOfSaleEnabled: maybe(flag),
+  isVideoPortalEnabled: maybe(flag),
+  isTimeStopEnabled: maybe(flag),
+  isMemberManagementEnabled: maybe(flag),
+});
+
+export class MyMembersShowModel extends shellModelOf<Read<typeof myMembersShowAnswerShape>>() {
   /** Empty in the placeholder. */
-  customer: CustomerModel = {};
-  // Declared only: the placeholder has no flags, the answer brings them.
-  declare isCovidCertificateEnabled?: boolean;
-  declare isHealthQuestionnaireEnabled?: boolean;
-  declare isCheckInEnabled?: boolean;
-  declare isCustomerBalanceEnabled?: boolean;
-  declare isCustomerNotesEnabled?: boolean;
-  declare isCouponsEnabled?: boolean;
-  declare isCustomerFilesEnabled?: boolean;
-  declare isPointOfSaleEnabled?: boolean;
-  declare isVideoPortalEnabled?: boolean;
-  declare isTimeStopEnabled?: boolean;
-  declare isMemberManagementEnabled?: boolean;
+  override customer: CustomerModel = {};
 }
 
-// The segments' models: no placeholder content, the list arrives with the first answer.
+// The segments' answers: no placeholder content, the list arrives with the first answer.
 
-export class MyMembersShowMemberTicketsModel extends ShellModel {
-  declare memberTickets?: MemberTicketModel[];
-}
+export const memberTicketsPageShape = record({ memberTickets: maybe(list(memberTicketShape)) });
+export class MyMembersShowMemberTicketsModel extends shellModelOf<Read<typeof memberTicketsPageShape>>() {}
 
-export class MyMembersShowBookingsModel extends ShellModel {
-  declare bookings?: BookingModel[];
-}
+export const bookingsPageShape = record({ bookings: maybe(list(bookingShape)) });
+export class MyMembersShowBookingsModel extends shellModelOf<Read<typeof bookingsPageShape>>() {}
 
-export class MyMembersShowCheckInsModel extends ShellModel {
-  declare checkIns?: CheckInRecordModel[];
-}
+export const checkInsPageShape = record({ checkIns: maybe(list(checkInRecordShape)) });
+export class MyMembersShowCheckInsModel extends shellModelOf<Read<typeof checkInsPageShape>>() {}
 
-export class MyMembersShowVideosModel extends ShellModel {
-  declare videos?: VideoModel[];
-}
+export const videosPageShape = record({ videos: maybe(list(videoShape)) });
+export class MyMembersShowVideosModel extends shellModelOf<Read<typeof videosPageShape>>() {}
 
-export class MyMembersShowSalesModel extends ShellModel {
-  declare transactions?: TransactionModel[];
-}
+export const salesPageShape = record({ transactions: maybe(list(transactionShape)) });
+export class MyMembersShowSalesModel extends shellModelOf<Read<typeof salesPageShape>>() {}
 
-export class MyMembersShowAccountTransactionsModel extends ShellModel {
-  declare transactions?: AccountTransactionModel[];
-}
+export const accountTransactionsPageShape = record({ transactions: maybe(list(accountTransactionShape)) });
+export class MyMembersShowAccountTransactionsModel extends shellModelOf<Read<typeof accountTransactionsPageShape>>() {}
 
-export class MyMembersShowFilesModel extends ShellModel {
-  declare files?: CustomerFileModel[];
-}
+export const filesPageShape = record({ files: maybe(list(customerFileShape)) });
+export class MyMembersShowFilesModel extends shellModelOf<Read<typeof filesPageShape>>() {}

@@ -366,7 +366,7 @@ describe('AddParticipantModal', () => {
 
       root().querySelector<HTMLElement>('.payment-method ion-radio')!.click();
       await settle();
-      expect(modal.selectedPaymentMethod()).toBe(INVOICE);
+      expect(modal.selectedPaymentMethod()).toEqual(INVOICE);
       expect(title('paymentMethodCard')).toBe('Rechnung');
       expect(modal.expandedCard()).toBeUndefined();
 

@@ -1,10 +1,12 @@
-import { ShellModel } from '../../../shell/shell.model';
-import { NewsItemModel } from '../news-item.model';
+import { Read, list, record, unknown } from '../../../http/answer-shapes';
+import { shellModelOf } from '../../../shell/shell.model';
+import { newsItemShape } from '../news-item.model';
 
 /** One studio's news list; further pages are appended to `items` in place. */
-export class NewsIndexModel extends ShellModel {
-  // Declared only: the placeholder has no list, the answer brings it.
-  declare items?: NewsItemModel[];
+export const newsIndexAnswerShape = record({
+  items: list(newsItemShape),
   /** The studio the answer belongs to, as the server sends it. */
-  declare providerId?: unknown;
-}
+  providerId: unknown(),
+});
+
+export class NewsIndexModel extends shellModelOf<Read<typeof newsIndexAnswerShape>>() {}

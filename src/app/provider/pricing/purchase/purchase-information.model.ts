@@ -2,7 +2,7 @@ import {
   AnsweredHealthQuestionnaire,
   HealthQuestionnaireModel,
 } from '../../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
+import { PersonalInformation } from '../../../components/personal-information-form/personal-information.model';
 import { BookingStatusWord } from '../../../models/booking-constants';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
@@ -32,7 +32,7 @@ export class TicketPurchaseInformationModel extends ShellModel {
   /** The methods offered, in the server's order. */
   paymentMethods: PaymentMethodModel[] = [];
   /** Complete when `address` is not empty. */
-  declare personalInformation?: PersonalInformationModel;
+  declare personalInformation?: PersonalInformation;
   declare healthQuestionnaire?: HealthQuestionnaireModel;
   /** The studio accepts coupons. */
   declare isCouponActive?: boolean;
@@ -50,7 +50,7 @@ export interface PurchaseConfirmationBody {
   /** The ticket's name; goes only with `twintOrderUuid`. */
   cashRegisterId?: string;
   couponId?: string | number;
-  personalInformation?: PersonalInformationModel;
+  personalInformation?: PersonalInformation;
   healthQuestionnaire?: AnsweredHealthQuestionnaire;
 }
 

@@ -10,7 +10,10 @@ import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-p
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
-import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapOverlay } from '../../../components/popup/centered-popup.testing';
 import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -75,7 +78,7 @@ const credit = (accountBalance: number): PaymentMethodModel => ({
   accountBalance,
 });
 
-function personalInformation(changes: Partial<PersonalInformationModel> = {}): PersonalInformationModel {
+function personalInformation(changes: Partial<PersonalInformation> = {}): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), {
     language: 'fr',
     gender: 'member_gender_male',
@@ -297,7 +300,7 @@ describe('PurchaseModal', () => {
       expect(modal.expandedCard()).toBe('paymentMethodCard');
     });
 
-    it.each<[string, PersonalInformationModel, PurchaseCard]>([
+    it.each<[string, PersonalInformation, PurchaseCard]>([
       ['without an address: the personal information', personalInformation({ address: '' }), 'personalInformationCard'],
       ['with an address: the questionnaire', personalInformation(), 'healthQuestionnaireCard'],
     ])('a free pass %s opens after 850 ms; no payment or coupon card', async (_case, personal, first) => {
@@ -494,7 +497,7 @@ describe('PurchaseModal', () => {
       expect(getComputedStyle(note).whiteSpace).toBe('pre-line');
     });
 
-    it.each<[string, PersonalInformationModel, PurchaseCard]>([
+    it.each<[string, PersonalInformation, PurchaseCard]>([
       ['with an address: the questionnaire', personalInformation(), 'healthQuestionnaireCard'],
       ['without an address: the personal information', personalInformation({ address: '' }), 'personalInformationCard'],
     ])('a method shows the cards behind it and 100 ms later opens, %s', async (_case, personal, next) => {

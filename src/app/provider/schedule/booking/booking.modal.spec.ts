@@ -9,7 +9,10 @@ import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-ove
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  PersonalInformationModel,
+} from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
 import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -124,7 +127,7 @@ const CREDIT: PaymentMethodModel = {
   accountBalance: 200,
 };
 
-function personalInformation(changes: Partial<PersonalInformationModel> = {}): PersonalInformationModel {
+function personalInformation(changes: Partial<PersonalInformation> = {}): PersonalInformation {
   return Object.assign(new PersonalInformationModel(), {
     language: 'it',
     gender: 'member_gender_female',

@@ -174,7 +174,9 @@ test.describe('a class removed from the watch list', () => {
         timeBegin: '07:00',
       });
       if (where === 'My watch list') {
-        server.answer('GET /v1/profile', { json: {} });
+        server.answer('GET /v1/profile', {
+          json: { customer: { memberId: 21, firstName: 'Anna', lastName: 'Müller' } },
+        });
         await page.locator('app-my-watch-list ion-back-button').click();
       }
       await page.locator('ion-tab-button', { hasText: 'Studios' }).click();

@@ -16,7 +16,7 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
-import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
+import { CustomerModel } from '../../../models/customer.model';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
@@ -102,7 +102,6 @@ export class CreateAppointmentModal implements OnInit {
 
   readonly model = input.required<CreateAppointmentModel>();
 
-  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   protected readonly locale = this.translate.getCurrentLang() || 'de';
   private readonly cards = new StepCards<CreateAppointmentCard>(this.destroyRef);
   /** The card that is expanded, if any. */

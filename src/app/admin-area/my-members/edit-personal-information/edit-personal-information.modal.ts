@@ -1,86 +1,36 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
-import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Observable } from 'rxjs';
 import {
   PersonalInformation,
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
-import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
-import { LoadingController, ModalController } from '../../../shared/ionic';
-import { withLoading } from '../../../shared/loading';
 import { MemberStatus, StatusAnswer } from '../my-members.model';
 import { MyMembersService } from '../my-members.service';
+import { PersonalInformationDialog } from '../personal-information-dialog/personal-information-dialog';
 
-/** A member's personal information, edited in the shared form with language and e-mail. */
+/** A member's personal information, edited. */
 @Component({
   selector: 'app-edit-personal-information',
-  templateUrl: './edit-personal-information.modal.html',
+  templateUrl: '../personal-information-dialog/personal-information-dialog.html',
   styleUrl: '../member-record-dialog.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditPersonalInformationModal implements AfterViewInit {
+export class EditPersonalInformationModal extends PersonalInformationDialog<StatusAnswer | null> {
   private readonly service = inject(MyMembersService);
-  private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly providerId = input.required<string>();
   readonly customerId = input.required<number>();
   readonly personalInformation = input<PersonalInformation | undefined>(new PersonalInformationModel());
 
-  protected readonly isFormValid = signal(false);
-  /** While the save is under way, so that a second tap cannot send it twice. */
-  protected readonly isSending = signal(false);
+  protected readonly titleKey = 'my_members.edit_personal_information';
+  protected readonly submitKey = 'app.save';
+  protected readonly submitClass = 'save-button';
 
-  private readonly form = viewChild.required(PersonalInformationFormComponent);
-  private readonly infoPopup = viewChild.required(InfoPopupComponent);
-  private readonly successPopup = viewChild.required(SuccessPopupComponent);
-
-  ngAfterViewInit(): void {
-    const form = this.form();
-    this.isFormValid.set(form.isFormValid());
-    const subscription = form.personalInformationForm.events.subscribe(() => this.isFormValid.set(form.isFormValid()));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  protected request(information: PersonalInformation): Observable<StatusAnswer | null> {
+    return this.service.savePersonalInformation(this.providerId(), this.customerId(), information);
   }
 
-  dismissModal(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
-  }
-
-  savePersonalInformation(): void {
-    const form = this.form();
-    if (!form.isFormValid()) {
-      void this.infoPopup().show(this.translate.instant('components.personal_information.please_fill_out'));
-      return;
-    }
-    if (this.isSending()) {
-      return;
-    }
-    this.isSending.set(true);
-    withLoading(
-      this.loadingController,
-      this.service.savePersonalInformation(this.providerId(), this.customerId(), form.getPersonalInformationFromForm()),
-    ).subscribe({
-      next: (answer) => void this.answered(answer),
-      // The error policy has spoken; the dialog stays open with what was typed.
-      error: () => this.isSending.set(false),
-      complete: () => this.isSending.set(false),
-    });
-  }
-
-  private async answered(answer: StatusAnswer | null): Promise<void> {
+  protected async answered(answer: StatusAnswer | null): Promise<void> {
     switch (answer?.status) {
       case MemberStatus.Ok:
         await this.successPopup().show(this.translate.instant('app.saved'));

@@ -478,7 +478,7 @@ describe('MyMembersIndexPage', () => {
 
     it('sends nothing and asks for the missing information when the form is incomplete', async () => {
       await openDialog();
-      await (getDebugNode(dialog())!.componentInstance as { createMember(): Promise<void> }).createMember();
+      await (getDebugNode(dialog())!.componentInstance as { submit(): void }).submit();
       await settle();
       expect(popup()?.textContent).toContain('Please enter your personal information completely and correctly.');
       http.expectNone(SERVER);

@@ -10,14 +10,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { BookingStatus } from '../../../models/booking-constants';
-import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
+import { CustomerModel } from '../../../models/customer.model';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
@@ -38,10 +37,6 @@ export type AddParticipantCard = 'customerCard' | 'onSiteOrLivestreamCard' | 'ti
 /** Above 0 a pass for sale needs a payment method; the price may come as text. */
 function hasPrice(ticket: TicketModel | undefined): boolean {
   return Number(ticket?.price) > 0;
-}
-
-function textForm<Name extends string>(name: Name): FormGroup<Record<Name, FormControl<string | null>>> {
-  return new FormGroup({ [name]: new FormControl<string | null>(null) } as Record<Name, FormControl<string | null>>);
 }
 
 /**
@@ -70,7 +65,6 @@ export class AddParticipantModal implements OnInit {
 
   readonly model = input.required<AddParticipantModel>();
 
-  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   private readonly cards = new StepCards<AddParticipantCard>(this.destroyRef);
   /** The card that is expanded, if any. */
   readonly expandedCard = this.cards.expanded;
@@ -78,7 +72,7 @@ export class AddParticipantModal implements OnInit {
   readonly search = new MemberSearch({
     request: (query) => this.adminAreaService.searchCustomer(this.model().providerId, query),
     keep: (customer) => !this.model().alreadyBookedCustomers.some((booked) => booked.id === customer.id),
-    answered: () => this.chooseCustomerForm.set(textForm('selected_customer')),
+    answered: () => this.customerMark.set(null),
   });
   readonly searchQuery = this.search.query;
   readonly customers = this.search.customers;
@@ -104,11 +98,11 @@ export class AddParticipantModal implements OnInit {
   readonly paymentMethodCardTitle = signal('');
 
   // The radio marks of the lists; the dialog's state, not these, decides what is chosen.
-  readonly chooseCustomerForm = signal(textForm('selected_customer'));
-  readonly onSiteOrLivestreamForm = signal(textForm('on_site_or_livestream'));
-  readonly memberTicketForm = signal(textForm('selected_member_ticket'));
-  readonly ticketForm = signal(textForm('selected_ticket'));
-  readonly paymentMethodsForm = signal(textForm('selected_payment_method'));
+  readonly customerMark = signal<string | null>(null);
+  readonly onSiteOrLivestreamMark = signal<string | null>(null);
+  readonly memberTicketMark = signal<string | null>(null);
+  readonly ticketMark = signal<string | null>(null);
+  readonly paymentMethodMark = signal<string | null>(null);
 
   protected readonly serviceSession = computed(() => this.model().serviceSession);
   protected readonly offersLivestream = computed(() => !!this.serviceSession().isLivestreamBookingEnabled);
@@ -155,33 +149,33 @@ export class AddParticipantModal implements OnInit {
   initCustomerFormGroup(): void {
     this.selectedCustomer.set(undefined);
     this.customerCardTitle.set(this.translate.instant('participants_lists.choose_member'));
-    this.chooseCustomerForm.set(textForm('selected_customer'));
+    this.customerMark.set(null);
   }
 
   initOnSiteOrLivestreamFormGroup(): void {
     this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
     this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
-    this.onSiteOrLivestreamForm.set(textForm('on_site_or_livestream'));
+    this.onSiteOrLivestreamMark.set(null);
   }
 
   initTicketFormGroup(): void {
     this.selectedTicket.set(undefined);
     this.selectedMemberTicket.set(undefined);
     this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-    this.ticketForm.set(textForm('selected_ticket'));
+    this.ticketMark.set(null);
   }
 
   initMemberTicketFormGroup(): void {
     this.selectedMemberTicket.set(undefined);
     this.dummyMemberTicket.set(withoutPassEntry(this.translate));
     this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-    this.memberTicketForm.set(textForm('selected_member_ticket'));
+    this.memberTicketMark.set(null);
   }
 
   initPaymentMethodFormGroup(): void {
     this.selectedPaymentMethod.set(undefined);
     this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
-    this.paymentMethodsForm.set(textForm('selected_payment_method'));
+    this.paymentMethodMark.set(null);
   }
 
   dismissModal(): void {
@@ -204,7 +198,7 @@ export class AddParticipantModal implements OnInit {
     this.initPaymentMethodFormGroup();
     this.selectedCustomer.set(customer);
     this.customerCardTitle.set(customer.name ?? '');
-    this.chooseCustomerForm().setValue({ selected_customer: String(customer.id) });
+    this.customerMark.set(String(customer.id));
     if (this.offersLivestream()) {
       this.initOnSiteOrLivestreamFormGroup();
       this.cards.openLater('onSiteOrLivestreamCard');
@@ -220,7 +214,7 @@ export class AddParticipantModal implements OnInit {
         isLivestreamBooking ? 'participants_lists.livestream_booking' : 'participants_lists.on_site_booking',
       ),
     );
-    this.onSiteOrLivestreamForm().setValue({ on_site_or_livestream: String(isLivestreamBooking) });
+    this.onSiteOrLivestreamMark.set(String(isLivestreamBooking));
     this.cards.close('onSiteOrLivestreamCard');
     this.cards.openLater('ticketCard');
     this.getTickets();
@@ -257,7 +251,7 @@ export class AddParticipantModal implements OnInit {
     this.initPaymentMethodFormGroup();
     this.selectedMemberTicket.set(memberTicket);
     this.ticketCardTitle.set(memberTicket.name ?? '');
-    this.memberTicketForm().setValue({ selected_member_ticket: String(memberTicket.id) });
+    this.memberTicketMark.set(String(memberTicket.id));
     // Hidden without a pass for sale: the pass card simply closes.
     this.cards.openLater('paymentMethodCard');
   }
@@ -267,14 +261,14 @@ export class AddParticipantModal implements OnInit {
     this.initPaymentMethodFormGroup();
     this.selectedTicket.set(ticket);
     this.ticketCardTitle.set(ticket.name ?? '');
-    this.ticketForm().setValue({ selected_ticket: String(ticket.id) });
+    this.ticketMark.set(String(ticket.id));
     this.cards.openLater('paymentMethodCard');
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
     this.selectedPaymentMethod.set(paymentMethod);
     this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
-    this.paymentMethodsForm().setValue({ selected_payment_method: paymentMethod.id ?? null });
+    this.paymentMethodMark.set(paymentMethod.id ?? null);
     this.cards.close('paymentMethodCard');
   }
 
@@ -328,10 +322,6 @@ export class AddParticipantModal implements OnInit {
 
   protected onFullyBookedPopupSet(): void {
     this.close({});
-  }
-
-  protected idText(id: number | string | undefined): string {
-    return String(id);
   }
 
   private failedTest(): string | undefined {

@@ -27,6 +27,7 @@ import { PointOfSaleService } from '../point-of-sale.service';
 import { toCents } from '../till-arithmetic';
 import { CheckoutModel } from './checkout.model';
 import { CardSteps } from '../../../shared/dialog-cards';
+import { MemberSearch } from '../../staff-booking/member-search';
 import { showLoading } from '../../../shared/loading';
 import { RunOnce, confirmingAlert } from '../../../shared/run-once';
 import { TillSale } from '../unrecorded-twint-payment';
@@ -97,10 +98,15 @@ export class CheckoutModal implements OnInit {
   private readonly twintPayment = viewChild.required(TwintPaymentComponent);
 
   protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
-  readonly searchQuery = signal('');
+  private readonly search = new MemberSearch({
+    request: (query) => this.adminAreaService.searchCustomer(this.model().providerId, query),
+    answered: () =>
+      (this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) })),
+  });
+  readonly searchQuery = this.search.query;
+  readonly isShell = this.search.isShell;
+  readonly customers = this.search.customers;
   readonly isSearchBarDisabled = signal(false);
-  readonly isShell = signal(false);
-  readonly customers = signal<CustomerModel[] | undefined>(undefined);
   readonly paymentMethods = signal<PaymentMethodModel[] | undefined>(undefined);
   readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
   readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
@@ -120,7 +126,6 @@ export class CheckoutModal implements OnInit {
     () => !!this.selectedCustomer() && (this.paymentMethods()?.length ?? 0) > 0,
   );
 
-  private search?: Subscription;
   private methodsRequest?: Subscription;
   private readonly steps = new CardSteps();
   /** Pay from the tap until the sale's outcome: a second tap, alert or TWINT popup meanwhile does nothing. */
@@ -157,33 +162,16 @@ export class CheckoutModal implements OnInit {
   }
 
   protected onSearchInput(event: Event): void {
-    this.searchQuery.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.searchCustomer();
+    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
   }
 
   /** Every change of the text searches; only the answer for the latest text is shown. */
-  searchCustomer(): void {
-    this.search?.unsubscribe();
-    this.customers.set(undefined);
+  searchCustomer(text: string | null | undefined): void {
+    this.search.change(text);
     this.later(() => this.expandedCard.set('customerCard'));
-    const query = this.searchQuery();
-    if (query === '') {
-      this.isShell.set(false);
+    if (this.searchQuery() === '') {
       this.init();
-      return;
     }
-    this.isShell.set(true);
-    this.search = this.adminAreaService
-      .searchCustomer(this.model().providerId, query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.isShell.set(false);
-          this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
-          this.customers.set(answer?.customers ?? []);
-        },
-        error: () => this.isShell.set(false),
-      });
   }
 
   payWithoutMember(): void {

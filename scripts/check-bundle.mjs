@@ -11,8 +11,9 @@ import { gzipSync } from 'node:zlib';
 // Set from the measured figure with a little room; raise it only for a reason. The framework's
 // shared chunk, which the start loads, grows with what lazy pages use of it: the forms package
 // for the value accessors of form controls, inline dialogs (180 kB before them, 198 kB after), the
-// framework's rendering hooks that the long lists' virtual scrolling uses (204.4 kB).
-const WELCOME_BUDGET = 206_000;
+// framework's rendering hooks that the long lists' virtual scrolling uses (204.4 kB). The service
+// worker registers without the framework's worker package (203.6 kB).
+const WELCOME_BUDGET = 205_000;
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';
 const browserDir = join(dirname(statsFile), 'browser');

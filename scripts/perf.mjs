@@ -80,6 +80,10 @@ async function debuggingPort(profile) {
   throw new Error('The browser did not say which debugging port it took');
 }
 
+/** One line of Lighthouse's resource summary: what the page downloaded of a kind, over the wire. */
+const resource = (audits, kind) =>
+  audits['resource-summary'].details.items.find((item) => item.resourceType === kind) ?? { transferSize: 0, requestCount: 0 };
+
 /** One Lighthouse run in a fresh browser profile, with the given device storage. */
 async function measure(url, storage, apiPort) {
   const profile = mkdtempSync(join(tmpdir(), 'perf-profile-'));
@@ -132,6 +136,8 @@ async function measure(url, storage, apiPort) {
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       bytes: audits['total-byte-weight'].numericValue,
+      script: resource(audits, 'script').transferSize,
+      requests: resource(audits, 'total').requestCount,
       // The colour pairs below the contrast rule, as Lighthouse names them.
       contrast: (audits['color-contrast'].details?.items ?? []).map((item) => {
         const found = /foreground color: (#\w+), background color: (#\w+)/.exec(item.node?.explanation ?? '');
@@ -163,6 +169,8 @@ async function series(name, url, storage) {
     lcp: median(results.map((result) => result.lcp)),
     tbt: median(results.map((result) => result.tbt)),
     bytes: median(results.map((result) => result.bytes)),
+    script: median(results.map((result) => result.script)),
+    requests: median(results.map((result) => result.requests)),
     accessibility: median(results.map((result) => result.accessibility)),
     benchmark: median(results.map((result) => result.benchmark)),
     scores: results.map((result) => result.score),
@@ -199,11 +207,11 @@ try {
 const kib = (bytes) => (bytes / 1024).toFixed(0) + ' KiB';
 const ms = (value) => (value / 1000).toFixed(2) + ' s';
 console.log(`\nLighthouse, mobile preset, median of ${runs} runs (release build, gzip, localhost):\n`);
-console.log('| page | performance | LCP | TBT | bytes | accessibility | scores of the runs | machine benchmark |');
-console.log('|---|---|---|---|---|---|---|---|');
+console.log('| page | performance | LCP | TBT | bytes | script | requests | accessibility | scores of the runs | machine benchmark |');
+console.log('|---|---|---|---|---|---|---|---|---|---|');
 for (const row of rows) {
   console.log(
-    `| ${row.name} | ${row.score} | ${ms(row.lcp)} | ${Math.round(row.tbt)} ms | ${kib(row.bytes)} | ` +
+    `| ${row.name} | ${row.score} | ${ms(row.lcp)} | ${Math.round(row.tbt)} ms | ${kib(row.bytes)} | ${kib(row.script)} | ${row.requests} | ` +
       `${row.accessibility} | ${row.scores.join(', ')} | ${Math.round(row.benchmark)} |`,
   );
 }
@@ -213,7 +221,10 @@ for (const row of rows.filter((each) => each.failing.length)) {
 }
 if (compare) {
   const [welcome, , other] = rows;
-  console.log(`\n/welcome against the compared app: LCP ${(welcome.lcp / other.lcp).toFixed(2)}x, bytes ${(welcome.bytes / other.bytes).toFixed(2)}x`);
+  console.log(
+    `\n/welcome against the compared app: LCP ${(welcome.lcp / other.lcp).toFixed(2)}x, bytes ${(welcome.bytes / other.bytes).toFixed(2)}x, ` +
+      `script ${(welcome.script / other.script).toFixed(2)}x, performance ${welcome.score - other.score} points`,
+  );
 }
 writeFileSync(join('dist', 'perf.json'), JSON.stringify(rows, null, 2));
 

@@ -1,8 +1,14 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationRef,
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from './shared/ionic';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -13,6 +19,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthenticationService, initAuthenticationService } from './authentication/authentication.service';
 import { HeaderInterceptor } from './http/header.interceptor';
+import { registerAppWorker } from './native/app-worker';
 import { AppShellConfig } from './shell/app-shell.config';
 import { createTranslateLoader } from './utils/translate-loader';
 
@@ -41,9 +48,9 @@ import { createTranslateLoader } from './utils/translate-loader';
     provideAppInitializer(() => inject(AppShellConfig).load()),
     provideAppInitializer(() => initAuthenticationService(inject(AuthenticationService))()),
     provideAppInitializer(() => initAdminAreaService(inject(AdminAreaService))()),
-    provideServiceWorker('app-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+    // Does not hold up the start: the worker registers once the first screen has settled.
+    provideAppInitializer(() => {
+      if (environment.production && !isDevMode()) registerAppWorker(inject(ApplicationRef), navigator.serviceWorker);
     }),
   ],
   bootstrap: [AppComponent],

@@ -9,7 +9,7 @@ import { PersonalInformation } from '../../components/personal-information-form/
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingStatusWord } from '../../models/booking-constants';
 import { Read } from '../../http/answer-shapes';
-import { CouponModel, ValidateCouponAnswer } from '../../models/coupon.model';
+import { CouponModel, ValidateCouponAnswer, validateCouponAnswerShape } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -21,6 +21,7 @@ import {
   AccessCodeAnswer,
   BookingInformationModel,
   BookingProvider,
+  accessCodeAnswerShape,
   bookingInformationAnswerShape,
 } from './booking-information.model';
 import { CalendarMarkedDaysAnswer, CalendarModel } from './calendar/calendar.model';
@@ -89,7 +90,7 @@ export class ScheduleService {
       .get<Read<typeof bookingInformationAnswerShape>>(
         '/v1/bookings/booking_information',
         'provider/booking-information-with-member-tickets.json',
-        { query: present(query) as QueryValues },
+        { query: present(query) as QueryValues, shape: bookingInformationAnswerShape },
       )
       .pipe(map((answer) => Object.assign(new BookingInformationModel(), answer)));
   }
@@ -99,6 +100,7 @@ export class ScheduleService {
       `/v1/providers/${segment(providerId)}/validate_access_code`,
       { accessCode },
       'provider/access-code-valid.json',
+      { shape: accessCodeAnswerShape },
     );
   }
 
@@ -154,6 +156,7 @@ export class ScheduleService {
       '/v1/bookings/validate_coupon',
       present({ couponId, ticketId }),
       'provider/valid-coupon.json',
+      { shape: validateCouponAnswerShape },
     );
   }
 

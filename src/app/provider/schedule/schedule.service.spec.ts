@@ -23,7 +23,7 @@ import {
   accessCodeAnswerShape,
   bookingInformationAnswerShape,
 } from './booking-information.model';
-import { CalendarModel } from './calendar/calendar.model';
+import { CalendarModel, calendarAnswerShape, calendarMarkedDaysShape } from './calendar/calendar.model';
 import { ServiceSessionInstancesModel } from './instances/instances.model';
 import { ScheduleModel } from './schedule.model';
 import { ScheduleService } from './schedule.service';
@@ -330,6 +330,11 @@ describe('ScheduleService', () => {
     expectShapeAccepts(bookingInformationAnswerShape, bookingInformation);
     expectShapeAccepts(accessCodeAnswerShape, accessCodeValid);
     expectShapeAccepts(validateCouponAnswerShape, validCoupon);
+  });
+
+  it('reads the sample calendar and its marked days whole', () => {
+    expectShapeAccepts(calendarAnswerShape, calendar);
+    expectShapeAccepts(calendarMarkedDaysShape, markedDays);
   });
 
   it('answers the sample coupon for the pass that the sample booking and purchase sell', () => {

@@ -24,7 +24,12 @@ import {
   accessCodeAnswerShape,
   bookingInformationAnswerShape,
 } from './booking-information.model';
-import { CalendarMarkedDaysAnswer, CalendarModel } from './calendar/calendar.model';
+import {
+  CalendarMarkedDaysAnswer,
+  CalendarModel,
+  calendarAnswerShape,
+  calendarMarkedDaysShape,
+} from './calendar/calendar.model';
 import { ServiceSessionInstancesModel } from './instances/instances.model';
 import {
   AppointmentsAnswer,
@@ -218,13 +223,15 @@ export class ScheduleService {
   // Schedule.
 
   getCalendarMarkedDaysDataSource(serviceSessionId: RecordId, date: string): Observable<CalendarMarkedDaysAnswer> {
-    return this.api.get<CalendarMarkedDaysAnswer>('/v1/bookings/calendar_marked_days', 'provider/marked-days.json', {
+    return this.api.get('/v1/bookings/calendar_marked_days', 'provider/marked-days.json', {
+      shape: calendarMarkedDaysShape,
       query: { date, serviceSessionId },
     });
   }
 
   getCalendarAppointmentsDataSource(serviceSessionId: RecordId, date: string): Observable<CalendarModel> {
     return this.api.get<CalendarModel>('/v1/bookings/calendar_appointments', 'provider/calendar.json', {
+      shape: calendarAnswerShape,
       query: { date, serviceSessionId },
     });
   }

@@ -24,8 +24,16 @@ import {
   bookingInformationAnswerShape,
 } from './booking-information.model';
 import { CalendarModel, calendarAnswerShape, calendarMarkedDaysShape } from './calendar/calendar.model';
-import { ServiceSessionInstancesModel } from './instances/instances.model';
-import { ScheduleModel } from './schedule.model';
+import { ServiceSessionInstancesModel, serviceSessionInstancesAnswerShape } from './instances/instances.model';
+import {
+  ScheduleModel,
+  appointmentsAnswerShape,
+  liveCalendarAnswerShape,
+  scheduleAnswerShape,
+  weekOverviewAnswerShape,
+  workshopsAnswerShape,
+} from './schedule.model';
+import { Shape } from '../../http/answer-shapes';
 import { ScheduleService } from './schedule.service';
 import empty from '../../../assets/sample-data/empty.json';
 import accessCodeValid from '../../../assets/sample-data/provider/access-code-valid.json';
@@ -331,6 +339,15 @@ describe('ScheduleService', () => {
     expectShapeAccepts(accessCodeAnswerShape, accessCodeValid);
     expectShapeAccepts(validateCouponAnswerShape, validCoupon);
   });
+
+  it.each<[string, Shape, unknown]>([
+    ['schedule.json', scheduleAnswerShape, schedule],
+    ['live-calendar.json', liveCalendarAnswerShape, liveCalendar],
+    ['week-overview.json', weekOverviewAnswerShape, weekOverview],
+    ['workshops.json', workshopsAnswerShape, workshops],
+    ['appointments.json', appointmentsAnswerShape, appointments],
+    ['service-session-instances.json', serviceSessionInstancesAnswerShape, serviceSessionInstances],
+  ])('reads the sample %s whole', (_, shape, answer) => expectShapeAccepts(shape, answer));
 
   it('reads the sample calendar and its marked days whole', () => {
     expectShapeAccepts(calendarAnswerShape, calendar);

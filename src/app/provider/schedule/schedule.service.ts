@@ -30,13 +30,18 @@ import {
   calendarAnswerShape,
   calendarMarkedDaysShape,
 } from './calendar/calendar.model';
-import { ServiceSessionInstancesModel } from './instances/instances.model';
+import { ServiceSessionInstancesModel, serviceSessionInstancesAnswerShape } from './instances/instances.model';
 import {
   AppointmentsAnswer,
   LiveCalendarAnswer,
   ScheduleModel,
   WeekOverviewAnswer,
   WorkshopsAnswer,
+  appointmentsAnswerShape,
+  liveCalendarAnswerShape,
+  scheduleAnswerShape,
+  weekOverviewAnswerShape,
+  workshopsAnswerShape,
 } from './schedule.model';
 import { showLoading } from '../../shared/loading';
 
@@ -240,6 +245,7 @@ export class ScheduleService {
     return this.api.get<WeekOverviewAnswer>(
       `/v1/providers/${segment(providerId)}/week_overview`,
       'provider/week-overview.json',
+      { shape: weekOverviewAnswerShape },
     );
   }
 
@@ -247,11 +253,14 @@ export class ScheduleService {
     return this.api.get<AppointmentsAnswer>(
       `/v1/providers/${segment(providerId)}/appointments`,
       'provider/appointments.json',
+      { shape: appointmentsAnswerShape },
     );
   }
 
   getWorkshopsDataSource(providerId: RecordId): Observable<WorkshopsAnswer> {
-    return this.api.get<WorkshopsAnswer>(`/v1/providers/${segment(providerId)}/workshops`, 'provider/workshops.json');
+    return this.api.get<WorkshopsAnswer>(`/v1/providers/${segment(providerId)}/workshops`, 'provider/workshops.json', {
+      shape: workshopsAnswerShape,
+    });
   }
 
   /** `date` (YYYY-MM-DD) is the last path segment, not a query value. */
@@ -259,6 +268,7 @@ export class ScheduleService {
     return this.api.get<LiveCalendarAnswer>(
       `/v1/providers/${segment(providerId)}/live_calendar/${segment(date)}`,
       'provider/live-calendar.json',
+      { shape: liveCalendarAnswerShape },
     );
   }
 
@@ -266,12 +276,14 @@ export class ScheduleService {
     return this.api.get<ServiceSessionInstancesModel>(
       '/v1/bookings/service_session_instances',
       'provider/service-session-instances.json',
-      { query: { serviceSessionId } },
+      { shape: serviceSessionInstancesAnswerShape, query: { serviceSessionId } },
     );
   }
 
   getScheduleDataSource(providerId: RecordId): Observable<ScheduleModel> {
-    return this.api.get<ScheduleModel>(`/v1/providers/${segment(providerId)}/schedule`, 'provider/schedule.json');
+    return this.api.get<ScheduleModel>(`/v1/providers/${segment(providerId)}/schedule`, 'provider/schedule.json', {
+      shape: scheduleAnswerShape,
+    });
   }
 
   /** A new store at every call; it sends its request once a page takes it. */

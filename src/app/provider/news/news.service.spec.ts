@@ -55,12 +55,17 @@ describe('NewsService', () => {
     expect(policy).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['list', () => service.getNewsIndexDataStore(service.getNewsIndexDataSource('5', 1)), BASE + '5/news?page=1'],
-    ['item', () => service.getNewsItemDataStore(service.getNewsItemDataSource('5', '8')), BASE + '5/news/8'],
-  ])('keeps the %s store: the first source loads, later ones are not sent', (_, store, url) => {
+  it.each<[string, () => unknown, string, object]>([
+    [
+      'list',
+      () => service.getNewsIndexDataStore(service.getNewsIndexDataSource('5', 1)),
+      BASE + '5/news?page=1',
+      firstPage,
+    ],
+    ['item', () => service.getNewsItemDataStore(service.getNewsItemDataSource('5', '8')), BASE + '5/news/8', item],
+  ])('keeps the %s store: the first source loads, later ones are not sent', (_, store, url, answer) => {
     const kept = store();
-    backend.expectOne(url).flush({});
+    backend.expectOne(url).flush(answer);
     expect(store()).toBe(kept);
     backend.expectNone(() => true);
   });

@@ -4,14 +4,24 @@ import { expect, openInApp, seedStorage, test } from './support';
 // Every routed screen, opened while the server answers its calls badly in each way in turn: the
 // screen must neither throw nor stay on its placeholders, and a failure must show something.
 
+const FIRST_SCREEN = '/app/home';
+
 const SCREENS = [
+  '/app/home',
   '/app/providers',
   '/find-provider',
+  '/provider/17',
+  '/provider/17/create-rating',
+  '/provider/17/news-index',
+  '/provider/17/news-show/1',
+  '/provider/17/pricing',
   '/provider/17/video-player/21',
   '/provider/17/video-overview',
   '/provider/17/video-category/0',
+  '/provider/17/check-in',
   '/provider/112/schedule/0',
   '/provider/112/schedule/801/instances',
+  '/provider/112/schedule/1301/calendar',
   '/open-participants-lists/801/2027-01-18',
   '/app/profile',
   '/app/notifications',
@@ -30,10 +40,15 @@ const SCREENS = [
   '/change-password',
   '/app/admin-area-show',
   '/admin-area/17/messages',
+  '/admin-area/17/point-of-sale',
+  '/admin-area/17/point-of-sale/transaction-details/9011',
   '/admin-area/17/assign-badge/0',
   '/admin-area/17/check-in-terminal',
   '/admin-area/17/my-appointments/2027-01-13',
   '/app/17/my-appointments/2027-01-13',
+  '/admin-area/17/participants-lists/index',
+  '/admin-area/17/participants-lists/show/901/2027-01-12',
+  '/app/17/participants-lists/index',
   '/admin-area/17/my-members/index',
   '/admin-area/17/my-members/show/501',
   '/app/17/my-members/index',
@@ -148,15 +163,23 @@ for (const screen of SCREENS) {
       defaultProvider: { id: 17, name: 'Yoga Loft Zürich', hasBackOfficeRole: true },
     });
     let bad: Bad | undefined;
-    await page.route('**/api/mobile/**', (route) =>
-      bad ? bad.answer(route) : json({ isAdminModeEnabled: false, hasProviders: true, providers: [] })(route),
-    );
+    // The first screen loads while the app starts: its own calls answer badly from the start.
+    let badFeed: Bad | undefined;
+    await page.route('**/api/mobile/**', (route) => {
+      const answer = bad ?? (route.request().url().includes('/v1/home/') ? badFeed : undefined);
+      return answer
+        ? answer.answer(route)
+        : json({ isAdminModeEnabled: false, hasProviders: true, providers: [] })(route);
+    });
     for (const kind of BAD_ANSWERS) {
       bad = undefined;
-      await page.goto('/app/home');
+      badFeed = screen === FIRST_SCREEN ? kind : undefined;
+      await page.goto(FIRST_SCREEN);
       await expect(page.locator('app-home')).toBeVisible();
-      bad = kind;
-      await openInApp(page, screen);
+      if (screen !== FIRST_SCREEN) {
+        bad = kind;
+        await openInApp(page, screen);
+      }
       await expect
         .poll(() => settledState(page), { message: `${screen} with ${kind.name}`, timeout: 10_000 })
         .toBe('settled');

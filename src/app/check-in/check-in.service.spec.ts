@@ -4,7 +4,21 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
-import { CheckInModel } from './check-in.model';
+import { expectShapeAccepts } from '../../testing/shape-check';
+import { Shape } from '../http/answer-shapes';
+import { CheckInModel, checkInAnswerShape, checkInQrCodeShape, checkInTerminalShape } from './check-in.model';
+import checkedIn from '../../assets/sample-data/check-in/checked-in.json';
+import chooseMemberTicket from '../../assets/sample-data/check-in/check-in-choose-member-ticket.json';
+import checkInFailed from '../../assets/sample-data/check-in/check-in-failed.json';
+import profilePictureRequired from '../../assets/sample-data/check-in/check-in-profile-picture-required.json';
+import notCheckedIn from '../../assets/sample-data/check-in/not-checked-in.json';
+import qrCode from '../../assets/sample-data/admin-area/check-in/check-in-qr-code.json';
+import terminalCheckOut from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-check-out.json';
+import terminalLimitReached from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-limit-reached.json';
+import terminalMemberTickets from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-member-tickets.json';
+import terminalNoValidPass from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-no-valid-pass.json';
+import terminalSuccess from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-success.json';
+import terminalUnknownBadge from '../../assets/sample-data/admin-area/check-in-terminal/check-in-terminal-unknown-badge.json';
 import { CheckInService } from './check-in.service';
 
 const API = environment.SERVER_URL;
@@ -70,7 +84,9 @@ describe('CheckInService', () => {
       { badgeId: [4, -92], providerId: '17', memberTicketId: 88 },
     ],
   ])('%s: %s %s with the body as sent, and the answer unchanged', async (_, send, method, path, body) => {
-    const answer = { isCheckedIn: false, availableMemberTickets: [], usedTicket: null };
+    const answer = path.includes('badge')
+      ? { isMemberTicketInputRequired: true, memberTickets: [{ id: 88, name: '10er-Abo' }] }
+      : { isCheckedIn: false, hasCheckInFailed: false, availableMemberTickets: [] };
     const result = call(send());
     const request = backend.expectOne(API + path);
     expect(request.request.method).toBe(method);
@@ -141,4 +157,19 @@ describe('CheckInService', () => {
     await expect(result).rejects.toBeTruthy();
     expect(alerts).toEqual([]);
   });
+
+  it.each<[Shape, unknown]>([
+    [checkInAnswerShape, checkedIn],
+    [checkInAnswerShape, chooseMemberTicket],
+    [checkInAnswerShape, checkInFailed],
+    [checkInAnswerShape, profilePictureRequired],
+    [checkInAnswerShape, notCheckedIn],
+    [checkInQrCodeShape, qrCode],
+    [checkInTerminalShape, terminalCheckOut],
+    [checkInTerminalShape, terminalLimitReached],
+    [checkInTerminalShape, terminalMemberTickets],
+    [checkInTerminalShape, terminalNoValidPass],
+    [checkInTerminalShape, terminalSuccess],
+    [checkInTerminalShape, terminalUnknownBadge],
+  ])('the sample answers fit their shapes (%#)', (shape, answer) => expectShapeAccepts(shape, answer));
 });

@@ -2,11 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
 import { DataStore } from '../shell/data-store';
-import { BadgeId, CheckInModel, CheckInQrCodeModel, CheckInTerminalModel, MemberTicketId } from './check-in.model';
+import {
+  BadgeId,
+  CheckInModel,
+  CheckInQrCodeModel,
+  CheckInTerminalModel,
+  MemberTicketId,
+  checkInAnswerShape,
+  checkInQrCodeShape,
+  checkInTerminalShape,
+} from './check-in.model';
 
 /**
  * Checking in at a studio and out again. Each area that needs it provides its
- * own instance; answers are handed on as the server sent them.
+ * own instance; answers are handed on as their shapes read them.
  */
 @Injectable()
 export class CheckInService {
@@ -17,7 +26,7 @@ export class CheckInService {
 
   /** The state of the member acted for, whom the request headers name. */
   getCheckInDataSource(): Observable<CheckInModel> {
-    return this.api.get('/v1/check_ins', 'check-in/not-checked-in.json');
+    return this.api.get('/v1/check_ins', 'check-in/not-checked-in.json', { shape: checkInAnswerShape });
   }
 
   getCheckInStore(dataSource: Observable<CheckInModel>): DataStore<CheckInModel> {
@@ -31,15 +40,18 @@ export class CheckInService {
   checkInWithQrCode(qrCode: string, memberTicketId: MemberTicketId | null): Observable<CheckInModel> {
     // The sample road: the first try asks for a pass, the try with the chosen pass goes through.
     const sample = memberTicketId === null ? 'check-in/check-in-choose-member-ticket.json' : 'check-in/checked-in.json';
-    return this.api.post('/v1/check_ins/check_in_with_qrcode', { qrCode, memberTicketId }, sample, {});
+    return this.api.post('/v1/check_ins/check_in_with_qrcode', { qrCode, memberTicketId }, sample, {
+      shape: checkInAnswerShape,
+    });
   }
 
   checkOut(): Observable<CheckInModel> {
-    return this.api.post('/v1/check_ins/check_out', {}, 'check-in/not-checked-in.json');
+    return this.api.post('/v1/check_ins/check_out', {}, 'check-in/not-checked-in.json', { shape: checkInAnswerShape });
   }
 
   customerCheckInQrCode(providerId: string | number): Observable<CheckInQrCodeModel> {
     return this.api.get('/v1/check_ins/get_customer_check_in_qr_code', 'admin-area/check-in/check-in-qr-code.json', {
+      shape: checkInQrCodeShape,
       query: { providerId: String(providerId) },
     });
   }
@@ -57,6 +69,7 @@ export class CheckInService {
       '/v1/check_ins/check_in_with_badge',
       { badgeId, providerId, memberTicketId },
       'admin-area/check-in-terminal/check-in-terminal-success.json',
+      { shape: checkInTerminalShape },
     );
   }
 }

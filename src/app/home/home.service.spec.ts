@@ -6,7 +6,20 @@ import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { HttpService } from '../http/http.service';
 import { ServiceSessionRatingModel } from '../models/service-session-rating.model';
-import { HomeModel } from './home.model';
+import { expectShapeAccepts } from '../../testing/shape-check';
+import { HomeModel, homeAnswerShape } from './home.model';
+import adminHomeEmptySample from '../../assets/sample-data/home/admin-home-empty.json';
+import adminHomeSample from '../../assets/sample-data/home/admin-home.json';
+import homeEmptySample from '../../assets/sample-data/home/home-empty.json';
+import homeNoStudioSample from '../../assets/sample-data/home/home-no-studio.json';
+import homeNoUpcomingBookingsSample from '../../assets/sample-data/home/home-no-upcoming-bookings.json';
+import homeSingleItemsSample from '../../assets/sample-data/home/home-single-items.json';
+import homeWithRatingSample from '../../assets/sample-data/home/home-with-rating.json';
+import homeWithUnpaidCashSample from '../../assets/sample-data/home/home-with-unpaid-cash.json';
+import homeWithUnpaidCreditCardSample from '../../assets/sample-data/home/home-with-unpaid-credit-card.json';
+import homeWithUnpaidInvoiceSample from '../../assets/sample-data/home/home-with-unpaid-invoice.json';
+import homeWithUnpaidTwintSample from '../../assets/sample-data/home/home-with-unpaid-twint.json';
+import homeSample from '../../assets/sample-data/home/home.json';
 import { HomeService } from './home.service';
 
 const FEED = environment.SERVER_URL + '/v1/home/feed';
@@ -140,4 +153,19 @@ describe('HomeService', () => {
     expect(failures).toHaveLength(1);
     expect(policy).not.toHaveBeenCalled();
   });
+
+  it.each<[string, unknown]>([
+    ['admin-home-empty.json', adminHomeEmptySample],
+    ['admin-home.json', adminHomeSample],
+    ['home-empty.json', homeEmptySample],
+    ['home-no-studio.json', homeNoStudioSample],
+    ['home-no-upcoming-bookings.json', homeNoUpcomingBookingsSample],
+    ['home-single-items.json', homeSingleItemsSample],
+    ['home-with-rating.json', homeWithRatingSample],
+    ['home-with-unpaid-cash.json', homeWithUnpaidCashSample],
+    ['home-with-unpaid-credit-card.json', homeWithUnpaidCreditCardSample],
+    ['home-with-unpaid-invoice.json', homeWithUnpaidInvoiceSample],
+    ['home-with-unpaid-twint.json', homeWithUnpaidTwintSample],
+    ['home.json', homeSample],
+  ])('reads the sample feed %s whole', (_, answer) => expectShapeAccepts(homeAnswerShape, answer));
 });

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
 import { ServiceSessionRatingModel } from '../models/service-session-rating.model';
 import { DataStore } from '../shell/data-store';
-import { HomeModel } from './home.model';
+import { HomeModel, homeAnswerShape } from './home.model';
 
 /** The body of a class rating, its fields in the order the server reads them. */
 interface SubmitRatingBody {
@@ -29,7 +29,7 @@ export class HomeService {
   private adminHomeDataStore?: DataStore<HomeModel>;
 
   getHomeDataSource(): Observable<HomeModel> {
-    return this.api.get('/v1/home/feed', 'home/home.json');
+    return this.api.get('/v1/home/feed', 'home/home.json', { shape: homeAnswerShape });
   }
 
   /** The customer feed: loaded by the first call only; later calls hand the kept store back, sending nothing. */
@@ -39,7 +39,7 @@ export class HomeService {
   }
 
   getAdminHomeDataSource(): Observable<HomeModel> {
-    return this.api.get('/v1/home/admin_feed', 'home/admin-home.json');
+    return this.api.get('/v1/home/admin_feed', 'home/admin-home.json', { shape: homeAnswerShape });
   }
 
   /** The staff feed: one store, loaded anew at every call, so each entry in admin mode fetches it again. */

@@ -6,10 +6,16 @@ import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { AuthenticationService } from '../authentication/authentication.service';
+import { expectShapeAccepts } from '../../testing/shape-check';
+import { Shape } from '../http/answer-shapes';
+import { forgotPasswordResultShape, loginResultShape } from './login.model';
 import { LoginService } from './login.service';
 import login from '../../assets/sample-data/login/login.json';
 import register from '../../assets/sample-data/login/register.json';
 import forgotPassword from '../../assets/sample-data/login/forgot-password.json';
+import forgotPasswordNotFound from '../../assets/sample-data/login/forgot-password-not-found.json';
+import invalidLogin from '../../assets/sample-data/login/invalid-login.json';
+import registerNoConfirmation from '../../assets/sample-data/login/register-no-confirmation.json';
 
 const SERVER = environment.SERVER_URL;
 
@@ -84,8 +90,10 @@ describe('LoginService', () => {
     const request = http.expectOne(SERVER + path);
     expect(request.request.method).toBe('POST');
     expect(JSON.stringify(request.request.body)).toBe(body);
-    request.flush({ status: 'ok', authenticationToken: 'tok', memberId: 30418 });
-    expect(await answer).toEqual({ status: 'ok', authenticationToken: 'tok', memberId: 30418 });
+    const sent =
+      path === '/forgot_password' ? { status: 'ok' } : { status: 'ok', authenticationToken: 'tok', memberId: 30418 };
+    request.flush(sent);
+    expect(await answer).toEqual(sent);
   });
 
   it('sends nothing until subscribed, and once per subscription', () => {
@@ -138,4 +146,13 @@ describe('LoginService', () => {
       expect(login.authenticationToken).not.toBe('');
     });
   });
+
+  it.each<[string, Shape, unknown]>([
+    ['login.json', loginResultShape, login],
+    ['invalid-login.json', loginResultShape, invalidLogin],
+    ['register.json', loginResultShape, register],
+    ['register-no-confirmation.json', loginResultShape, registerNoConfirmation],
+    ['forgot-password.json', forgotPasswordResultShape, forgotPassword],
+    ['forgot-password-not-found.json', forgotPasswordResultShape, forgotPasswordNotFound],
+  ])('the sample %s fits its shape', (_, shape, answer) => expectShapeAccepts(shape, answer));
 });

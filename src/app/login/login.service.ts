@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
-import { ForgotPasswordResultModel, LoginResultModel } from './login.model';
+import {
+  ForgotPasswordResultModel,
+  LoginResultModel,
+  forgotPasswordResultShape,
+  loginResultShape,
+} from './login.model';
 
 /** A body's fields in their order, each left out when it has no value. */
 function present(fields: Record<string, unknown>): Record<string, unknown> {
@@ -18,7 +23,7 @@ export class LoginService {
   private readonly api = inject(ApiService);
 
   login(email: string, password: string): Observable<LoginResultModel> {
-    return this.api.post('/login', present({ email, password }), 'login/login.json');
+    return this.api.post('/login', present({ email, password }), 'login/login.json', { shape: loginResultShape });
   }
 
   register(
@@ -37,16 +42,16 @@ export class LoginService {
       first_name: firstName,
       last_name: lastName,
     });
-    return this.api.post('/register', { user }, 'login/register.json');
+    return this.api.post('/register', { user }, 'login/register.json', { shape: loginResultShape });
   }
 
   /** The native result goes on whole: only the server reads it. */
   googleLogin(googleResponse: object): Observable<LoginResultModel> {
-    return this.api.post('/google_login', { googleResponse }, 'login/login.json');
+    return this.api.post('/google_login', { googleResponse }, 'login/login.json', { shape: loginResultShape });
   }
 
   appleLogin(appleSignInResponse: object): Observable<LoginResultModel> {
-    return this.api.post('/apple_login', { appleSignInResponse }, 'login/login.json');
+    return this.api.post('/apple_login', { appleSignInResponse }, 'login/login.json', { shape: loginResultShape });
   }
 
   /**
@@ -62,10 +67,12 @@ export class LoginService {
     accessToken: string,
   ): Observable<LoginResultModel> {
     const user = present({ uid, email, first_name: firstName, last_name: lastName, gender, accessToken });
-    return this.api.post('/facebook_login', { user }, 'login/login.json');
+    return this.api.post('/facebook_login', { user }, 'login/login.json', { shape: loginResultShape });
   }
 
   forgotPassword(email: string): Observable<ForgotPasswordResultModel> {
-    return this.api.post('/forgot_password', present({ email }), 'login/forgot-password.json', {});
+    return this.api.post('/forgot_password', present({ email }), 'login/forgot-password.json', {
+      shape: forgotPasswordResultShape,
+    });
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
 import { DataStore } from '../shell/data-store';
-import { OpenParticipantsListsModel } from './open-participants-lists.model';
+import { OpenParticipantsListsModel, openParticipantsListsAnswerShape } from './open-participants-lists.model';
 
 /** The public participants list of a class date; one kept store for every class date. */
 @Injectable()
@@ -14,7 +14,7 @@ export class OpenParticipantsListsService {
     return this.api.get<OpenParticipantsListsModel>(
       '/v1/bookings/open_participants_list',
       'open-participants-lists/list-hybrid-class.json',
-      { query: { serviceSessionId, date } },
+      { shape: openParticipantsListsAnswerShape, query: { serviceSessionId, date } },
     );
   }
 

@@ -1,4 +1,5 @@
-import { ShellModel } from '../../shell/shell.model';
+import { Read, list, maybe, num, record, text } from '../../http/answer-shapes';
+import { shellModelOf } from '../../shell/shell.model';
 
 /** The two sections of the messages page, numbered as its bottom bar items. */
 export enum NavItem {
@@ -7,29 +8,31 @@ export enum NavItem {
 }
 
 /** A group of the studio's customers that a message can go to. */
-export interface RecipientModel {
+export const recipientShape = record({
   /** The group key, sent back unchanged; never parsed. */
-  id: string;
-  name: string;
-}
+  id: text,
+  name: text,
+});
+export type RecipientModel = Read<typeof recipientShape>;
 
 /** One sent message of the history, worded by the server. */
-export interface MessageModel {
-  id: number;
-  to: string;
-  content: string;
+export const messageShape = record({
+  id: num,
+  to: text,
+  content: text,
   /** `DD.MM.YYYY HH:mm`. */
-  dateTime: string;
-}
+  dateTime: text,
+});
+export type MessageModel = Read<typeof messageShape>;
 
-export interface SentMessagesAnswer {
-  messages?: MessageModel[];
-}
+export const sentMessagesAnswerShape = record({ messages: maybe(list(messageShape)) });
+export type SentMessagesAnswer = Read<typeof sentMessagesAnswerShape>;
+
+/** The answer of the recipients call. */
+export const recipientsAnswerShape = record({ recipients: maybe(list(recipientShape)) });
 
 /** The recipient groups, with the history pages loaded so far. */
-export class MessagesModel extends ShellModel {
-  // Declared only: the placeholder has neither, the answers bring them.
-  declare recipients?: RecipientModel[];
+export class MessagesModel extends shellModelOf<Read<typeof recipientsAnswerShape>>() {
   /** Absent until the first history page has arrived. */
   declare sentMessages?: MessageModel[];
 }

@@ -4,7 +4,8 @@ import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
-import { MessagesModel } from './messages.model';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { MessagesModel, recipientsAnswerShape, sentMessagesAnswerShape } from './messages.model';
 import { MessagesService } from './messages.service';
 import recipients from '../../../assets/sample-data/admin-area/messages/recipients.json';
 import sentMessages from '../../../assets/sample-data/admin-area/messages/sent-messages.json';
@@ -33,13 +34,21 @@ describe('MessagesService', () => {
   }
 
   it.each([
-    ['recipients', (s: MessagesService) => s.getDataSource('17'), 'GET', '/v1/admin_area/17/messages/recipients', null],
+    [
+      'recipients',
+      (s: MessagesService) => s.getDataSource('17'),
+      'GET',
+      '/v1/admin_area/17/messages/recipients',
+      null,
+      recipients,
+    ],
     [
       'a history page',
       (s: MessagesService) => s.getSentMessages('17', 3),
       'GET',
       '/v1/admin_area/17/messages/history?page=3',
       null,
+      sentMessages,
     ],
     [
       'a message',
@@ -47,14 +56,15 @@ describe('MessagesService', () => {
       'POST',
       '/v1/admin_area/17/messages/send_message',
       { recipient: 'to_provider_group,1', content: 'Heute 😀 im Saal 2' },
+      { recipients: [{ id: 'to_all_customers', name: 'Alle' }] },
     ],
-  ])('sends %s to the server', (_, call, method, url, body) => {
+  ])('sends %s to the server', (_, call, method, url, body, sent) => {
     const outcome = answer(call(service) as Observable<unknown>);
     const request = http.expectOne(SERVER + url);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
-    request.flush({ recipients: [{ id: 'to_all_customers', name: 'Alle' }] });
-    expect(outcome.result).toEqual([{ recipients: [{ id: 'to_all_customers', name: 'Alle' }] }]);
+    request.flush(sent);
+    expect(outcome.result).toEqual([sent]);
   });
 
   it('passes a failed call through the error policy to the caller', () => {
@@ -105,5 +115,11 @@ describe('MessagesService', () => {
       'GET ./assets/sample-data/admin-area/messages/recipients.json',
       'GET ./assets/sample-data/empty.json',
     ]);
+  });
+
+  it('reads the sample recipients and history pages whole', () => {
+    expectShapeAccepts(recipientsAnswerShape, recipients);
+    expectShapeAccepts(sentMessagesAnswerShape, sentMessages);
+    expectShapeAccepts(sentMessagesAnswerShape, sentMessagesPage2);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
 import { DataStore } from '../../shell/data-store';
-import { MessagesModel, SentMessagesAnswer } from './messages.model';
+import { MessagesModel, SentMessagesAnswer, recipientsAnswerShape, sentMessagesAnswerShape } from './messages.model';
 
 const SAMPLES = 'admin-area/messages/';
 
@@ -17,7 +17,9 @@ export class MessagesService {
 
   /** The studio's recipient groups. */
   getDataSource(providerId: string): Observable<MessagesModel> {
-    return this.api.get(messagesPath(providerId) + '/recipients', SAMPLES + 'recipients.json');
+    return this.api.get(messagesPath(providerId) + '/recipients', SAMPLES + 'recipients.json', {
+      shape: recipientsAnswerShape,
+    });
   }
 
   getDataStore(dataSource: Observable<MessagesModel>): DataStore<MessagesModel> {
@@ -27,6 +29,7 @@ export class MessagesService {
   /** One page of the sent history, counting from 1. */
   getSentMessages(providerId: string, page: number): Observable<SentMessagesAnswer> {
     return this.api.get(messagesPath(providerId) + '/history', SAMPLES + 'sent-messages.json', {
+      shape: sentMessagesAnswerShape,
       query: { page: String(page) },
       samplePages: { files: [SAMPLES + 'sent-messages-page-2.json'], listKey: 'messages' },
     });

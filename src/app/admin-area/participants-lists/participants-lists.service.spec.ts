@@ -5,7 +5,17 @@ import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ShellModel } from '../../shell/shell.model';
-import { ParticipantsListsIndexModel, ParticipantsListsShowModel } from './participants-lists.model';
+import * as v from 'valibot';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { Shape } from '../../http/answer-shapes';
+import {
+  ParticipantsListsIndexModel,
+  ParticipantsListsShowModel,
+  addParticipantAnswerShape,
+  participantsListsIndexAnswerShape,
+  participantsListsShowAnswerShape,
+  qrCodeAnswerShape,
+} from './participants-lists.model';
 import { ParticipantsListsService } from './participants-lists.service';
 import empty from '../../../assets/sample-data/empty.json';
 import bookingConfirmation from '../../../assets/sample-data/provider/booking-confirmation-success.json';
@@ -21,6 +31,20 @@ const SAMPLE_FILES: Record<string, object> = {
   'admin-area/participants-lists/participants-lists-show.json': show,
   'admin-area/participants-lists/qr-code-attendance-list.json': qrCode,
 };
+
+// The shapes the answers are read with; the others are handed on as sent.
+const SAMPLE_SHAPES: Record<string, Shape> = {
+  'provider/booking-confirmation-success.json': addParticipantAnswerShape,
+  'admin-area/participants-lists/participants-lists-index.json': participantsListsIndexAnswerShape,
+  'admin-area/participants-lists/participants-lists-show.json': participantsListsShowAnswerShape,
+  'admin-area/participants-lists/qr-code-attendance-list.json': qrCodeAnswerShape,
+};
+
+/** The sample answer as its call hands it on. */
+function handedOn(sample: string): unknown {
+  const shape = SAMPLE_SHAPES[sample];
+  return shape ? v.parse(shape, SAMPLE_FILES[sample]) : SAMPLE_FILES[sample];
+}
 
 const LISTS = '/v1/admin_area/17/participants_lists';
 const CLASS = LISTS + '/901';
@@ -216,7 +240,7 @@ describe('ParticipantsListsService', () => {
     expect(new Set(OPERATIONS.map(([name]) => name.split(/[ ,]/)[0])).size).toBe(9);
   });
 
-  it.each(OPERATIONS)('%s sends its request and hands the answer on', (_, call, method, url, body) => {
+  it.each(OPERATIONS)('%s sends its request and hands the answer on', (_, call, method, url, body, sample) => {
     const seen = outcome(call(service));
     const request = http.expectOne(() => true);
     expect([request.request.method, request.request.urlWithParams, request.request.body]).toEqual([
@@ -228,8 +252,8 @@ describe('ParticipantsListsService', () => {
     if (body) {
       expect(Object.keys(request.request.body as object)).toEqual(Object.keys(body));
     }
-    request.flush({ status: 'booking_status_success' });
-    expect(seen.values).toEqual([{ status: 'booking_status_success' }]);
+    request.flush(SAMPLE_FILES[sample]);
+    expect(seen.values).toEqual([handedOn(sample)]);
   });
 
   it('sends nothing until started, and once per start', () => {
@@ -249,7 +273,7 @@ describe('ParticipantsListsService', () => {
       const request = http.expectOne('./assets/sample-data/' + sample);
       expect([request.request.method, request.request.params.keys(), request.request.body]).toEqual(['GET', [], null]);
       request.flush(SAMPLE_FILES[sample]);
-      expect(answer.values).toEqual([SAMPLE_FILES[sample]]);
+      expect(answer.values).toEqual([handedOn(sample)]);
 
       const failed = outcome(call(service));
       http.expectOne('./assets/sample-data/' + sample).flush(null, { status: 404, statusText: 'Not Found' });
@@ -283,6 +307,10 @@ describe('ParticipantsListsService', () => {
     expect(qrCode.qrCode).toContain('\n');
   });
 
+  it.each(Object.entries(SAMPLE_SHAPES))('the sample %s fits its shape', (sample, shape) =>
+    expectShapeAccepts(shape, SAMPLE_FILES[sample]),
+  );
+
   describe('data stores', () => {
     const STORES: [string, (s: ParticipantsListsService) => Observable<ShellModel>, string, typeof ShellModel][] = [
       [
@@ -311,8 +339,8 @@ describe('ParticipantsListsService', () => {
         expect(placeholder).toBeInstanceOf(type);
         expect(placeholder.isShell).toBe(true);
         const answer = firstValueFrom(first.pipe(skip(1)));
-        requests[0].flush({ lists: [] });
-        requests[1].flush({ lists: [] });
+        requests[0].flush(path === LISTS ? index : show);
+        requests[1].flush(path === LISTS ? index : show);
         expect(await answer).toEqual(expect.objectContaining({ isShell: false, hasError: false }));
       },
     );

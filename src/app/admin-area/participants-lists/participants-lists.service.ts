@@ -12,6 +12,10 @@ import {
   ParticipantsListsServiceSession,
   ParticipantsListsShowModel,
   QrCodeAnswer,
+  addParticipantAnswerShape,
+  participantsListsIndexAnswerShape,
+  participantsListsShowAnswerShape,
+  qrCodeAnswerShape,
 } from './participants-lists.model';
 
 const SAMPLES = 'admin-area/participants-lists/';
@@ -36,6 +40,7 @@ export class ParticipantsListsService {
 
   getIndexDataSource(providerId: string, date: string): Observable<ParticipantsListsIndexModel> {
     return this.api.get(listsPath(providerId), SAMPLES + 'participants-lists-index.json', {
+      shape: participantsListsIndexAnswerShape,
       query: { date },
     });
   }
@@ -51,6 +56,7 @@ export class ParticipantsListsService {
     date: string,
   ): Observable<ParticipantsListsShowModel> {
     return this.api.get(classPath(providerId, serviceSessionId), SAMPLES + 'participants-lists-show.json', {
+      shape: participantsListsShowAnswerShape,
       query: { date },
     });
   }
@@ -95,6 +101,7 @@ export class ParticipantsListsService {
       classPath(providerId, serviceSession.id) + '/add_participant',
       body,
       'provider/booking-confirmation-success.json',
+      { shape: addParticipantAnswerShape },
     );
   }
 
@@ -147,7 +154,7 @@ export class ParticipantsListsService {
     return this.api.get(
       classPath(providerId, serviceSessionId) + '/qr_code_for_participants',
       SAMPLES + 'qr-code-attendance-list.json',
-      { query: { date } },
+      { shape: qrCodeAnswerShape, query: { date } },
     );
   }
 

@@ -5,13 +5,23 @@ import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ProductModel } from '../../models/product.model';
-import { PointOfSaleModel, TransactionsDayModel } from './point-of-sale.model';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import {
+  PointOfSaleModel,
+  TransactionsDayModel,
+  paymentMethodsAnswerShape,
+  pointOfSaleAnswerShape,
+  pointOfSaleTransactionsAnswerShape,
+  transactionDetailsAnswerShape,
+} from './point-of-sale.model';
 import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import sales from '../../../assets/sample-data/admin-area/point-of-sale/sales.json';
 import salesEmpty from '../../../assets/sample-data/admin-area/point-of-sale/sales-empty.json';
 import transactions from '../../../assets/sample-data/admin-area/point-of-sale/transactions.json';
 import transactionsPage2 from '../../../assets/sample-data/admin-area/point-of-sale/transactions-page-2.json';
 import transactionsEmpty from '../../../assets/sample-data/admin-area/point-of-sale/transactions-empty.json';
+import paymentMethods from '../../../assets/sample-data/admin-area/point-of-sale/payment-methods.json';
+import transactionDetails from '../../../assets/sample-data/admin-area/point-of-sale/transaction-details.json';
 
 const SERVER = environment.SERVER_URL + '/v1/admin_area/17/point_of_sale';
 
@@ -47,30 +57,44 @@ describe('PointOfSaleService', () => {
   }
 
   describe('server calls', () => {
-    it.each<[string, (s: PointOfSaleService) => Observable<unknown>, string, string]>([
-      ['the sales answer', (s) => s.getSalesDataSource('17'), 'GET', ''],
+    it.each<[string, (s: PointOfSaleService) => Observable<unknown>, string, string, unknown]>([
+      ['the sales answer', (s) => s.getSalesDataSource('17'), 'GET', '', sales],
       [
         'the payment methods of a member',
         (s) => s.getPaymentMethods('17', 501),
         'GET',
         '/payment_methods?customerId=501',
+        paymentMethods,
       ],
       [
         'the payment methods without a member',
         (s) => s.getPaymentMethods('17', 0),
         'GET',
         '/payment_methods?customerId=0',
+        paymentMethods,
       ],
-      ['a history page', (s) => s.getTransactionsDataSource('17', 3), 'GET', '/transactions?page=3'],
-      ['one sale', (s) => s.getTransactionDetailsDataSource('17', 9011), 'GET', '/transactions/9011'],
-      ['the cancel of a sale', (s) => s.cancelTransaction('17', 9011), 'DELETE', '/transactions/9011/cancel'],
-    ])('asks for %s', (_, call, method, path) => {
+      ['a history page', (s) => s.getTransactionsDataSource('17', 3), 'GET', '/transactions?page=3', transactions],
+      [
+        'one sale',
+        (s) => s.getTransactionDetailsDataSource('17', 9011),
+        'GET',
+        '/transactions/9011',
+        transactionDetails,
+      ],
+      [
+        'the cancel of a sale',
+        (s) => s.cancelTransaction('17', 9011),
+        'DELETE',
+        '/transactions/9011/cancel',
+        { answer: 1 },
+      ],
+    ])('asks for %s', (_, call, method, path, answer) => {
       const outcome = results(call(service));
       const request = http.expectOne(SERVER + path);
       expect(request.request.method).toBe(method);
       expect(request.request.body).toBeNull();
-      request.flush({ answer: 1 });
-      expect(outcome.values).toEqual([{ answer: 1 }]);
+      request.flush(answer as object);
+      expect(outcome.values).toEqual([answer]);
     });
 
     it('posts a sale with its fields in order, the lines as held and the TWINT order id', () => {
@@ -201,6 +225,16 @@ describe('PointOfSaleService', () => {
   });
 
   describe('sample answers', () => {
+    it('fit their shapes whole', () => {
+      expectShapeAccepts(pointOfSaleAnswerShape, sales);
+      expectShapeAccepts(pointOfSaleAnswerShape, salesEmpty);
+      expectShapeAccepts(paymentMethodsAnswerShape, paymentMethods);
+      expectShapeAccepts(pointOfSaleTransactionsAnswerShape, transactions);
+      expectShapeAccepts(pointOfSaleTransactionsAnswerShape, transactionsPage2);
+      expectShapeAccepts(pointOfSaleTransactionsAnswerShape, transactionsEmpty);
+      expectShapeAccepts(transactionDetailsAnswerShape, transactionDetails);
+    });
+
     it('give every category the rate of its products, and one of the options of a manual amount', () => {
       const options = sales.vatRates.map((rate) => rate.value);
       for (const category of sales.categories) {

@@ -10,6 +10,10 @@ import {
   PointOfSaleTransactionsModel,
   TransactionDetailsModel,
   TransactionsDayModel,
+  paymentMethodsAnswerShape,
+  pointOfSaleAnswerShape,
+  pointOfSaleTransactionsAnswerShape,
+  transactionDetailsAnswerShape,
 } from './point-of-sale.model';
 import { TillSums, cartLines, fromCents, tillSums } from './till-arithmetic';
 
@@ -42,7 +46,7 @@ export class PointOfSaleService {
 
   /** The products by category, the VAT rates, the currency and the operating mode. */
   getSalesDataSource(providerId: string): Observable<PointOfSaleModel> {
-    return this.api.get(pointOfSalePath(providerId), SAMPLES + 'sales.json');
+    return this.api.get(pointOfSalePath(providerId), SAMPLES + 'sales.json', { shape: pointOfSaleAnswerShape });
   }
 
   /** The area's sales store, loading the given request. */
@@ -60,6 +64,7 @@ export class PointOfSaleService {
   /** The methods offered for a customer; 0 for a sale without a member. */
   getPaymentMethods(providerId: string, customerId: number): Observable<PaymentMethodsAnswer> {
     return this.api.get(pointOfSalePath(providerId) + '/payment_methods', SAMPLES + 'payment-methods.json', {
+      shape: paymentMethodsAnswerShape,
       query: { customerId: String(customerId) },
     });
   }
@@ -90,6 +95,7 @@ export class PointOfSaleService {
   /** One page of the sales history, counting from 1. */
   getTransactionsDataSource(providerId: string, page: number): Observable<PointOfSaleTransactionsModel> {
     return this.api.get(pointOfSalePath(providerId) + '/transactions', SAMPLES + 'transactions.json', {
+      shape: pointOfSaleTransactionsAnswerShape,
       query: { page: String(page) },
       samplePages: {
         files: [SAMPLES + 'transactions-page-2.json', SAMPLES + 'transactions-empty.json'],
@@ -102,6 +108,7 @@ export class PointOfSaleService {
     return this.api.get(
       `${pointOfSalePath(providerId)}/transactions/${encodeURIComponent(transactionId)}`,
       SAMPLES + 'transaction-details.json',
+      { shape: transactionDetailsAnswerShape },
     );
   }
 

@@ -1,20 +1,22 @@
-import { RatingModel } from '../../models/rating.model';
-import { ShellModel } from '../../shell/shell.model';
+import { Read, maybe, num, record, text } from '../../http/answer-shapes';
+import { ratingShape } from '../../models/rating.model';
+import { shellModelOf } from '../../shell/shell.model';
 
-/** The studio being rated. */
-export interface CreateRatingProviderModel {
-  id: number;
-  name?: string;
+/** The studio being rated; without it there is nothing to rate. */
+export const createRatingProviderShape = record({
+  id: num,
+  name: maybe(text),
   /** Street, postcode and place in one line. */
-  address?: string;
-  logo?: string;
-}
+  address: maybe(text),
+  logo: maybe(text),
+});
+export type CreateRatingProviderModel = Read<typeof createRatingProviderShape>;
 
-/**
- * The rating page: the customer's earlier rating of the studio, if any, and
- * the studio. The placeholder has neither.
- */
-export class CreateRatingModel extends ShellModel {
-  declare rating?: RatingModel;
-  declare provider?: CreateRatingProviderModel;
-}
+/** The customer's earlier rating of the studio, if any, and the studio. */
+export const createRatingAnswerShape = record({
+  rating: maybe(ratingShape),
+  provider: createRatingProviderShape,
+});
+
+/** The rating page; the placeholder has neither field. */
+export class CreateRatingModel extends shellModelOf<Read<typeof createRatingAnswerShape>>() {}

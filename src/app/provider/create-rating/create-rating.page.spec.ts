@@ -201,10 +201,11 @@ describe('CreateRatingPage', () => {
     expect(find('app-connection-problem')).toBeNull();
   });
 
-  it('an answer without its studio offers no save, however the form is filled', async () => {
+  it('an answer without its studio is a failed load: the retry panel, nothing to save', async () => {
     await open({ rating: { stars: 3, title: 'T', feedback: 'F' } });
-    expect(titleInput().value).toBe('T');
-    expect(submit().disabled).toBe(true);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']);
+    expect(find('form')).toBeNull();
+    expect(find('app-connection-problem')).not.toBeNull();
     submit().click();
     await tick();
     expect(app.http.match(() => true)).toEqual([]);

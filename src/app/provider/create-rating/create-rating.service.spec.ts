@@ -7,6 +7,8 @@ import existing from '../../../assets/sample-data/provider/create-rating-existin
 import { httpTestProviders } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
 import { HttpService } from '../../http/http.service';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { createRatingAnswerShape } from './create-rating.model';
 import { CreateRatingService } from './create-rating.service';
 
 describe('CreateRatingService', () => {
@@ -76,5 +78,10 @@ describe('CreateRatingService', () => {
     expect(answers).toEqual([answer, answer]);
     expect(answer).not.toHaveProperty('rating');
     expect(existing.rating).toEqual(expect.objectContaining({ stars: 4, title: expect.any(String) }));
+  });
+
+  it('reads both sample answers whole', () => {
+    expectShapeAccepts(createRatingAnswerShape, answer);
+    expectShapeAccepts(createRatingAnswerShape, existing);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
 import { DataStore } from '../../shell/data-store';
-import { CreateRatingModel } from './create-rating.model';
+import { CreateRatingModel, createRatingAnswerShape } from './create-rating.model';
 
 /** The customer's own rating of a studio. Keeps nothing: every opening loads it afresh. */
 @Injectable()
@@ -11,7 +11,9 @@ export class CreateRatingService {
 
   /** By the route value. */
   getDataSource(providerId: string): Observable<CreateRatingModel> {
-    return this.api.get(`/v1/providers/${encodeURIComponent(providerId)}/rating`, 'provider/create-rating.json');
+    return this.api.get(`/v1/providers/${encodeURIComponent(providerId)}/rating`, 'provider/create-rating.json', {
+      shape: createRatingAnswerShape,
+    });
   }
 
   /** A new store on every call, already loading the source. */

@@ -8,6 +8,9 @@ import secondPage from '../../../assets/sample-data/provider/news-index-page-2.j
 import item from '../../../assets/sample-data/provider/news-show.json';
 import { httpTestProviders } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { newsIndexAnswerShape } from './news-index/news-index.model';
+import { newsShowAnswerShape } from './news-show/news-show.model';
 import { HttpService } from '../../http/http.service';
 import { NewsIndexPageModule } from './news-index/news-index.module';
 import { NewsShowPageModule } from './news-show/news-show.module';
@@ -52,12 +55,17 @@ describe('NewsService', () => {
     expect(policy).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['list', () => service.getNewsIndexDataStore(service.getNewsIndexDataSource('5', 1)), BASE + '5/news?page=1'],
-    ['item', () => service.getNewsItemDataStore(service.getNewsItemDataSource('5', '8')), BASE + '5/news/8'],
-  ])('keeps the %s store: the first source loads, later ones are not sent', (_, store, url) => {
+  it.each<[string, () => unknown, string, object]>([
+    [
+      'list',
+      () => service.getNewsIndexDataStore(service.getNewsIndexDataSource('5', 1)),
+      BASE + '5/news?page=1',
+      firstPage,
+    ],
+    ['item', () => service.getNewsItemDataStore(service.getNewsItemDataSource('5', '8')), BASE + '5/news/8', item],
+  ])('keeps the %s store: the first source loads, later ones are not sent', (_, store, url, answer) => {
     const kept = store();
-    backend.expectOne(url).flush({});
+    backend.expectOne(url).flush(answer);
     expect(store()).toBe(kept);
     backend.expectNone(() => true);
   });
@@ -75,6 +83,12 @@ describe('NewsService', () => {
     expect(answers).toEqual([{ items: [] }, firstPage, secondPage, item]);
     const ids = [...firstPage.items, ...secondPage.items].map((entry) => entry.id);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('reads the sample answers whole', () => {
+    expectShapeAccepts(newsIndexAnswerShape, firstPage);
+    expectShapeAccepts(newsIndexAnswerShape, secondPage);
+    expectShapeAccepts(newsShowAnswerShape, item);
   });
 
   it('each news area has its own instance', () => {

@@ -3,8 +3,8 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
 import { DataStore } from '../../shell/data-store';
 import { KeptListPaging } from '../../shell/kept-list-paging';
-import { NewsIndexModel } from './news-index/news-index.model';
-import { NewsShowModel } from './news-show/news-show.model';
+import { NewsIndexModel, newsIndexAnswerShape } from './news-index/news-index.model';
+import { NewsShowModel, newsShowAnswerShape } from './news-show/news-show.model';
 
 /**
  * A studio's news. Each news area provides its own instance, which keeps one
@@ -23,6 +23,7 @@ export class NewsService {
 
   getNewsIndexDataSource(providerId: string, page: number): Observable<NewsIndexModel> {
     return this.api.get(`/v1/providers/${encodeURIComponent(providerId)}/news`, 'provider/news-index.json', {
+      shape: newsIndexAnswerShape,
       query: { page: String(page) },
       samplePages: { files: ['provider/news-index-page-2.json'], listKey: 'items' },
     });
@@ -36,7 +37,7 @@ export class NewsService {
 
   getNewsItemDataSource(providerId: string, newsId: string | number): Observable<NewsShowModel> {
     const path = `/v1/providers/${encodeURIComponent(providerId)}/news/${encodeURIComponent(newsId)}`;
-    return this.api.get(path, 'provider/news-show.json');
+    return this.api.get(path, 'provider/news-show.json', { shape: newsShowAnswerShape });
   }
 
   /** The kept item store; only the first call loads its source. */

@@ -9,6 +9,9 @@ import { PersonalInformationModel } from '../../components/personal-information-
 import { HttpService } from '../../http/http.service';
 import { PaymentMethodId } from '../../models/booking-constants';
 import { TicketModel } from '../../models/ticket.model';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import pricing from '../../../assets/sample-data/provider/pricing.json';
+import { pricingAnswerShape } from './pricing.model';
 import { PricingService } from './pricing.service';
 import { TicketPurchaseInformationModel } from './purchase/purchase-information.model';
 
@@ -203,4 +206,6 @@ describe('PricingService', () => {
       .expectOne({ method: 'GET', url: sample('purchase-confirmation-success.json') })
       .flush({ status: 'booking_status_success' });
   });
+
+  it('reads the sample price list whole', () => expectShapeAccepts(pricingAnswerShape, pricing));
 });

@@ -10,7 +10,7 @@ import { CouponModel } from '../../models/coupon.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { TicketModel } from '../../models/ticket.model';
 import { DataStore } from '../../shell/data-store';
-import { PricingModel } from './pricing.model';
+import { PricingModel, pricingAnswerShape } from './pricing.model';
 import {
   PurchaseConfirmationAnswer,
   PurchaseConfirmationBody,
@@ -32,7 +32,9 @@ export class PricingService {
   /** The price list of the studio with the route's id. */
   getDataSource(providerId: string): Observable<PricingModel> {
     return this.api
-      .get<Partial<PricingModel>>(`/v1/providers/${encodeURIComponent(providerId)}/pricing`, 'provider/pricing.json')
+      .get(`/v1/providers/${encodeURIComponent(providerId)}/pricing`, 'provider/pricing.json', {
+        shape: pricingAnswerShape,
+      })
       .pipe(map((answer) => Object.assign(new PricingModel(), answer)));
   }
 

@@ -15,10 +15,25 @@ import { TicketModel } from '../../models/ticket.model';
 import { LoadingController, ToastController } from '../../shared/ionic';
 import { DataStore } from '../../shell/data-store';
 import { ShellModel } from '../../shell/shell.model';
-import { BookingInformationModel, BookingProvider } from './booking-information.model';
-import { CalendarModel } from './calendar/calendar.model';
-import { ServiceSessionInstancesModel } from './instances/instances.model';
-import { ScheduleModel } from './schedule.model';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { validateCouponAnswerShape } from '../../models/coupon.model';
+import {
+  BookingInformationModel,
+  BookingProvider,
+  accessCodeAnswerShape,
+  bookingInformationAnswerShape,
+} from './booking-information.model';
+import { CalendarModel, calendarAnswerShape, calendarMarkedDaysShape } from './calendar/calendar.model';
+import { ServiceSessionInstancesModel, serviceSessionInstancesAnswerShape } from './instances/instances.model';
+import {
+  ScheduleModel,
+  appointmentsAnswerShape,
+  liveCalendarAnswerShape,
+  scheduleAnswerShape,
+  weekOverviewAnswerShape,
+  workshopsAnswerShape,
+} from './schedule.model';
+import { Shape } from '../../http/answer-shapes';
 import { ScheduleService } from './schedule.service';
 import empty from '../../../assets/sample-data/empty.json';
 import accessCodeValid from '../../../assets/sample-data/provider/access-code-valid.json';
@@ -286,9 +301,9 @@ describe('ScheduleService', () => {
       expect(sent[0].request.method).toBe(operation.method);
       // Compared as JSON, so the field order and left-out fields count too.
       expect(JSON.stringify(sent[0].request.body)).toBe(JSON.stringify(operation.body));
-      sent[0].flush({ status: 'booking_status_success' });
-      sent[1].flush({});
-      expect(answers).toEqual([expect.objectContaining({ status: 'booking_status_success' })]);
+      sent[0].flush(SAMPLE_FILES[operation.sample]);
+      sent[1].flush(SAMPLE_FILES[operation.sample]);
+      expect(answers).toEqual([expect.objectContaining(SAMPLE_FILES[operation.sample])]);
     });
 
     it('passes a failure through the error policy to the caller', () => {
@@ -317,6 +332,26 @@ describe('ScheduleService', () => {
       http.expectOne('./assets/sample-data/' + operation.sample).flush({}, { status: 404, statusText: 'Not Found' });
       expect(policy).not.toHaveBeenCalled();
     });
+  });
+
+  it('reads the sample booking information, access code and coupon answers whole', () => {
+    expectShapeAccepts(bookingInformationAnswerShape, bookingInformation);
+    expectShapeAccepts(accessCodeAnswerShape, accessCodeValid);
+    expectShapeAccepts(validateCouponAnswerShape, validCoupon);
+  });
+
+  it.each<[string, Shape, unknown]>([
+    ['schedule.json', scheduleAnswerShape, schedule],
+    ['live-calendar.json', liveCalendarAnswerShape, liveCalendar],
+    ['week-overview.json', weekOverviewAnswerShape, weekOverview],
+    ['workshops.json', workshopsAnswerShape, workshops],
+    ['appointments.json', appointmentsAnswerShape, appointments],
+    ['service-session-instances.json', serviceSessionInstancesAnswerShape, serviceSessionInstances],
+  ])('reads the sample %s whole', (_, shape, answer) => expectShapeAccepts(shape, answer));
+
+  it('reads the sample calendar and its marked days whole', () => {
+    expectShapeAccepts(calendarAnswerShape, calendar);
+    expectShapeAccepts(calendarMarkedDaysShape, markedDays);
   });
 
   it('answers the sample coupon for the pass that the sample booking and purchase sell', () => {

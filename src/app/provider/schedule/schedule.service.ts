@@ -9,7 +9,7 @@ import { PersonalInformation } from '../../components/personal-information-form/
 import { ApiService, QueryValues } from '../../http/api.service';
 import { BookingStatusWord } from '../../models/booking-constants';
 import { Read } from '../../http/answer-shapes';
-import { CouponModel, ValidateCouponAnswer } from '../../models/coupon.model';
+import { CouponModel, ValidateCouponAnswer, validateCouponAnswerShape } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../models/payment-method.model';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -21,16 +21,27 @@ import {
   AccessCodeAnswer,
   BookingInformationModel,
   BookingProvider,
+  accessCodeAnswerShape,
   bookingInformationAnswerShape,
 } from './booking-information.model';
-import { CalendarMarkedDaysAnswer, CalendarModel } from './calendar/calendar.model';
-import { ServiceSessionInstancesModel } from './instances/instances.model';
+import {
+  CalendarMarkedDaysAnswer,
+  CalendarModel,
+  calendarAnswerShape,
+  calendarMarkedDaysShape,
+} from './calendar/calendar.model';
+import { ServiceSessionInstancesModel, serviceSessionInstancesAnswerShape } from './instances/instances.model';
 import {
   AppointmentsAnswer,
   LiveCalendarAnswer,
   ScheduleModel,
   WeekOverviewAnswer,
   WorkshopsAnswer,
+  appointmentsAnswerShape,
+  liveCalendarAnswerShape,
+  scheduleAnswerShape,
+  weekOverviewAnswerShape,
+  workshopsAnswerShape,
 } from './schedule.model';
 import { showLoading } from '../../shared/loading';
 
@@ -89,7 +100,7 @@ export class ScheduleService {
       .get<Read<typeof bookingInformationAnswerShape>>(
         '/v1/bookings/booking_information',
         'provider/booking-information-with-member-tickets.json',
-        { query: present(query) as QueryValues },
+        { query: present(query) as QueryValues, shape: bookingInformationAnswerShape },
       )
       .pipe(map((answer) => Object.assign(new BookingInformationModel(), answer)));
   }
@@ -99,6 +110,7 @@ export class ScheduleService {
       `/v1/providers/${segment(providerId)}/validate_access_code`,
       { accessCode },
       'provider/access-code-valid.json',
+      { shape: accessCodeAnswerShape },
     );
   }
 
@@ -154,6 +166,7 @@ export class ScheduleService {
       '/v1/bookings/validate_coupon',
       present({ couponId, ticketId }),
       'provider/valid-coupon.json',
+      { shape: validateCouponAnswerShape },
     );
   }
 
@@ -215,13 +228,15 @@ export class ScheduleService {
   // Schedule.
 
   getCalendarMarkedDaysDataSource(serviceSessionId: RecordId, date: string): Observable<CalendarMarkedDaysAnswer> {
-    return this.api.get<CalendarMarkedDaysAnswer>('/v1/bookings/calendar_marked_days', 'provider/marked-days.json', {
+    return this.api.get('/v1/bookings/calendar_marked_days', 'provider/marked-days.json', {
+      shape: calendarMarkedDaysShape,
       query: { date, serviceSessionId },
     });
   }
 
   getCalendarAppointmentsDataSource(serviceSessionId: RecordId, date: string): Observable<CalendarModel> {
     return this.api.get<CalendarModel>('/v1/bookings/calendar_appointments', 'provider/calendar.json', {
+      shape: calendarAnswerShape,
       query: { date, serviceSessionId },
     });
   }
@@ -230,6 +245,7 @@ export class ScheduleService {
     return this.api.get<WeekOverviewAnswer>(
       `/v1/providers/${segment(providerId)}/week_overview`,
       'provider/week-overview.json',
+      { shape: weekOverviewAnswerShape },
     );
   }
 
@@ -237,11 +253,14 @@ export class ScheduleService {
     return this.api.get<AppointmentsAnswer>(
       `/v1/providers/${segment(providerId)}/appointments`,
       'provider/appointments.json',
+      { shape: appointmentsAnswerShape },
     );
   }
 
   getWorkshopsDataSource(providerId: RecordId): Observable<WorkshopsAnswer> {
-    return this.api.get<WorkshopsAnswer>(`/v1/providers/${segment(providerId)}/workshops`, 'provider/workshops.json');
+    return this.api.get<WorkshopsAnswer>(`/v1/providers/${segment(providerId)}/workshops`, 'provider/workshops.json', {
+      shape: workshopsAnswerShape,
+    });
   }
 
   /** `date` (YYYY-MM-DD) is the last path segment, not a query value. */
@@ -249,6 +268,7 @@ export class ScheduleService {
     return this.api.get<LiveCalendarAnswer>(
       `/v1/providers/${segment(providerId)}/live_calendar/${segment(date)}`,
       'provider/live-calendar.json',
+      { shape: liveCalendarAnswerShape },
     );
   }
 
@@ -256,12 +276,14 @@ export class ScheduleService {
     return this.api.get<ServiceSessionInstancesModel>(
       '/v1/bookings/service_session_instances',
       'provider/service-session-instances.json',
-      { query: { serviceSessionId } },
+      { shape: serviceSessionInstancesAnswerShape, query: { serviceSessionId } },
     );
   }
 
   getScheduleDataSource(providerId: RecordId): Observable<ScheduleModel> {
-    return this.api.get<ScheduleModel>(`/v1/providers/${segment(providerId)}/schedule`, 'provider/schedule.json');
+    return this.api.get<ScheduleModel>(`/v1/providers/${segment(providerId)}/schedule`, 'provider/schedule.json', {
+      shape: scheduleAnswerShape,
+    });
   }
 
   /** A new store at every call; it sends its request once a page takes it. */

@@ -4,6 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import start from '../../../assets/sample-data/provider/start.json';
 import ratings from '../../../assets/sample-data/provider/ratings.json';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { ratingsPageShape, startAnswerShape } from './start.model';
 import { httpTestProviders } from '../../../testing/http-test-providers';
 import { appTestProviders } from '../../../testing/test-providers';
 import { AuthenticationService } from '../../authentication/authentication.service';
@@ -90,5 +92,10 @@ describe('StartService', () => {
     toggle.flush({});
     backend.expectOne('./assets/sample-data/provider/ratings.json').flush(ratings);
     expect(answers).toEqual([{ ratings: [] }, start, {}, ratings]);
+  });
+
+  it('reads the sample start page and ratings page whole', () => {
+    expectShapeAccepts(startAnswerShape, start);
+    expectShapeAccepts(ratingsPageShape, ratings);
   });
 });

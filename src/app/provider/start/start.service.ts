@@ -3,7 +3,7 @@ import { Observable, defer, tap } from 'rxjs';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { ApiService } from '../../http/api.service';
 import { DataStore } from '../../shell/data-store';
-import { RatingsPageModel, StartModel } from './start.model';
+import { RatingsPageModel, StartModel, ratingsPageShape, startAnswerShape } from './start.model';
 
 type MemberId = typeof AuthenticationService.memberId;
 
@@ -26,7 +26,9 @@ export class StartService {
       // The member whose headers the request carries.
       const memberId = AuthenticationService.memberId;
       return this.api
-        .get<StartModel>(`/v1/providers/${encodeURIComponent(providerId)}`, 'provider/start.json')
+        .get<StartModel>(`/v1/providers/${encodeURIComponent(providerId)}`, 'provider/start.json', {
+          shape: startAnswerShape,
+        })
         .pipe(tap((answer) => this.members.set(answer, memberId)));
     });
   }
@@ -50,6 +52,7 @@ export class StartService {
   /** A further page of the studio's ratings, from page 2 on. */
   getRatings(providerId: number, page: number): Observable<RatingsPageModel> {
     return this.api.get(`/v1/providers/${providerId}/ratings`, 'provider/ratings.json', {
+      shape: ratingsPageShape,
       query: { page: String(page) },
       samplePages: { files: ['provider/ratings.json'], listKey: 'ratings' },
     });

@@ -1,4 +1,4 @@
-import { Read, list, record, unknown } from '../../../http/answer-shapes';
+import { Read, list, optional, record, unknown } from '../../../http/answer-shapes';
 import { shellModelOf } from '../../../shell/shell.model';
 import { newsItemShape } from '../news-item.model';
 
@@ -6,7 +6,7 @@ import { newsItemShape } from '../news-item.model';
 export const newsIndexAnswerShape = record({
   items: list(newsItemShape),
   /** The studio the answer belongs to, as the server sends it. */
-  providerId: unknown(),
+  providerId: optional(unknown()),
 });
 
 export class NewsIndexModel extends shellModelOf<Read<typeof newsIndexAnswerShape>>() {}

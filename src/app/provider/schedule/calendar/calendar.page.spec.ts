@@ -165,6 +165,18 @@ describe('CalendarPage', () => {
     expect(page().querySelector('.participants-list')).toBeNull();
   });
 
+  it('a day without appointments says so, and the text goes with the next day’s rows', async () => {
+    const { appointments, marks } = await open();
+    marks[0].flush({ markedDays: [] });
+    await flush(appointments[0], { ...TODAYS, appointments: [] });
+    expect(rows()).toEqual([]);
+    expect(find('.empty-day')!.textContent!.trim()).toBe('No date available.');
+    await tapDay(otherDay());
+    await flush(app.pending(APPOINTMENTS)[0], TODAYS);
+    expect(find('.empty-day')).toBeNull();
+    expect(rows()).toHaveLength(3);
+  });
+
   it('filters by the first staff entry without a request, and keeps the member across days', async () => {
     await openLoaded();
     await chooseStaff(1);

@@ -32,15 +32,18 @@ export class RunOnce {
 
   /** Subscribes to the request unless a run is under way; the run lasts until the request ends. */
   subscribe<T>(request: () => Observable<T>, observer: Partial<Observer<T>>): void {
-    void this.run(
-      () =>
-        new Promise<void>((ended) => {
-          request()
-            .pipe(finalize(() => ended()))
-            .subscribe(observer);
-        }),
-    );
+    void this.run(() => untilEnded(request(), observer));
   }
+}
+
+/**
+ * Subscribes `observer` to the request; resolves once the request has ended, by its answer,
+ * its failure or an unsubscription, so that a run can last exactly as long as its request.
+ */
+export function untilEnded<T>(request: Observable<T>, observer: Partial<Observer<T>>): Promise<void> {
+  return new Promise<void>((ended) => {
+    request.pipe(finalize(() => ended())).subscribe(observer);
+  });
 }
 
 /** Starts the work that a confirming alert button asked for. */

@@ -29,7 +29,7 @@ import { CheckoutModel } from './checkout.model';
 import { CardSteps } from '../../../shared/dialog-cards';
 import { MemberSearch } from '../../staff-booking/member-search';
 import { showLoading } from '../../../shared/loading';
-import { RunOnce, confirmingAlert } from '../../../shared/run-once';
+import { RunOnce, confirmingAlert, untilEnded } from '../../../shared/run-once';
 import { TillSale } from '../unrecorded-twint-payment';
 
 /** The delay before a card opens after the choice that calls for it. */
@@ -341,39 +341,35 @@ export class CheckoutModal implements OnInit {
     const model = this.model();
     const customer = this.selectedCustomer();
     const loading = await showLoading(this.loadingController);
-    await new Promise<void>((ended) => {
-      this.isSearchBarDisabled.set(true);
-      this.service
-        .checkout(
-          model.providerId,
-          model.products,
-          customer?.id ?? 0,
-          this.selectedPaymentMethod()?.id ?? null,
-          shouldSendReceipt,
-          email,
-          orderUuid,
-        )
-        .pipe(
-          finalize(() => {
-            void loading.dismiss();
-            ended();
-          }),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe({
-          next: () => {
-            model.unrecordedTwintPayment.recorded(orderUuid);
-            void this.successPopup()
-              .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.checkout_successful'))
-              .then(() => {
-                this.isSearchBarDisabled.set(false);
-                void this.modalController.dismiss({});
-              });
-          },
-          // The error policy has spoken; every choice stays for another Pay.
-          error: () => this.isSearchBarDisabled.set(false),
-        });
-    });
+    this.isSearchBarDisabled.set(true);
+    const request = this.service.checkout(
+      model.providerId,
+      model.products,
+      customer?.id ?? 0,
+      this.selectedPaymentMethod()?.id ?? null,
+      shouldSendReceipt,
+      email,
+      orderUuid,
+    );
+    await untilEnded(
+      request.pipe(
+        finalize(() => void loading.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      ),
+      {
+        next: () => {
+          model.unrecordedTwintPayment.recorded(orderUuid);
+          void this.successPopup()
+            .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.checkout_successful'))
+            .then(() => {
+              this.isSearchBarDisabled.set(false);
+              void this.modalController.dismiss({});
+            });
+        },
+        // The error policy has spoken; every choice stays for another Pay.
+        error: () => this.isSearchBarDisabled.set(false),
+      },
+    );
   }
 
   private later(step: () => void): void {

@@ -10,7 +10,7 @@ import { StoreEvent, failPageModel, followRouteStore, modelSignal, reloadPageMod
 import { TransactionDetailsModel } from '../point-of-sale.model';
 import { PointOfSaleService } from '../point-of-sale.service';
 import { showLoading } from '../../../shared/loading';
-import { RunOnce, confirmingAlert } from '../../../shared/run-once';
+import { RunOnce, confirmingAlert, untilEnded } from '../../../shared/run-once';
 
 const emptyModel = () => new TransactionDetailsModel();
 
@@ -137,25 +137,20 @@ export class TransactionDetailsPage implements OnInit {
       return;
     }
     const loading = await showLoading(this.loadingController);
-    await new Promise<void>((ended) =>
-      this.service
-        .cancelTransaction(this.providerId, id)
-        .pipe(
-          finalize(() => {
-            void loading.dismiss();
-            ended();
-          }),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe({
-          next: () => {
-            void this.successPopup()
-              .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.cancel_successful'))
-              .then(() => this.reloadPage());
-          },
-          // The error policy has spoken; the sale and its Cancel button stay.
-          error: () => undefined,
-        }),
+    await untilEnded(
+      this.service.cancelTransaction(this.providerId, id).pipe(
+        finalize(() => void loading.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      ),
+      {
+        next: () => {
+          void this.successPopup()
+            .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.cancel_successful'))
+            .then(() => this.reloadPage());
+        },
+        // The error policy has spoken; the sale and its Cancel button stay.
+        error: () => undefined,
+      },
     );
   }
 }

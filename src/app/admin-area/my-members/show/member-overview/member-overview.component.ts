@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { InfoPopupComponent } from '../../../../components/info-popup/info-popup.component';
 import { SuccessPopupComponent } from '../../../../components/success-popup/success-popup.component';
@@ -29,7 +29,7 @@ import {
   ToastController,
 } from '../../../../shared/ionic';
 import { withLoading } from '../../../../shared/loading';
-import { RunOnce, confirmingAlert } from '../../../../shared/run-once';
+import { RunOnce, confirmingAlert, untilEnded } from '../../../../shared/run-once';
 import { EventsService } from '../../../../utils/events.service';
 import { openAddCovidCertificateModal } from '../../add-covid-certificate/open-add-covid-certificate-modal';
 import { AssignDiscountModal } from '../../assign-discount/assign-discount.modal';
@@ -626,16 +626,14 @@ export class MemberOverviewComponent {
     );
   }
 
-  /** Under the loading indicator; a failure only closes it, after the error policy's alert. */
-  /** Ends once the request has failed or its answer is being shown. */
+  /**
+   * Under the loading indicator; a failure only closes it, after the error policy's alert.
+   * Ends once the request has failed or its answer is being shown.
+   */
   private runCommand(request: Observable<unknown>, succeeded: (answer: unknown) => Promise<void>): Promise<void> {
-    return new Promise<void>((ended) => {
-      withLoading(this.loadingController, request)
-        .pipe(finalize(() => ended()))
-        .subscribe({
-          next: (answer) => void succeeded(answer),
-          error: () => undefined,
-        });
+    return untilEnded(withLoading(this.loadingController, request), {
+      next: (answer) => void succeeded(answer),
+      error: () => undefined,
     });
   }
 

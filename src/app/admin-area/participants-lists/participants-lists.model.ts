@@ -9,8 +9,8 @@ import { ShellModel, shellModelOf } from '../../shell/shell.model';
 /** The only recurrence that changes what the app offers (the weekly cancel options). */
 export const WEEKLY_RECURRENCE = 'service_session_recurrence_weekly';
 
-/** One class of the day index. */
-export const participantsListsClassEntryShape = record({
+/** What the day index and a participants list both say of a class date. */
+const classDateFields = {
   id: num,
   /** YYYY-MM-DD */
   date: text,
@@ -19,13 +19,18 @@ export const participantsListsClassEntryShape = record({
   datetime: maybe(text),
   location: maybe(text),
   team: maybe(text),
-  /** On-site bookings against the places, ready to show. */
+  /** On-site bookings against the places, ready to show; may be absent. */
   bookings: maybe(text),
-  /** Livestream bookings, ready to show. */
+  /** Livestream bookings, ready to show (on a list, the list of the same name is the model's). */
   livestreamBookings: maybe(text),
   hasLivestream: maybe(flag),
   isLivestreamBookingEnabled: maybe(flag),
   isCancelled: maybe(flag),
+};
+
+/** One class of the day index. */
+export const participantsListsClassEntryShape = record({
+  ...classDateFields,
   freeSpots: maybe(text),
   isClosed: maybe(flag),
 });
@@ -41,20 +46,7 @@ export class ParticipantsListsIndexModel extends shellModelOf<Read<typeof partic
 
 /** The class date of a participants list. */
 export const participantsListsServiceSessionShape = record({
-  id: num,
-  /** YYYY-MM-DD */
-  date: text,
-  name: maybe(text),
-  datetime: maybe(text),
-  location: maybe(text),
-  team: maybe(text),
-  /** On-site count text; may be absent. */
-  bookings: maybe(text),
-  /** Livestream count text (the list of the same name is the model's). */
-  livestreamBookings: maybe(text),
-  hasLivestream: maybe(flag),
-  isLivestreamBookingEnabled: maybe(flag),
-  isCancelled: maybe(flag),
+  ...classDateFields,
   cancellationReason: maybe(text),
   additionalInformation: maybe(text),
   recurrence: maybe(text),

@@ -69,7 +69,7 @@ import { myWaitingListAnswerShape } from './my-waiting-list/my-waiting-list.mode
 import { myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
 import { notificationsAnswerShape } from './notifications/notifications.model';
 import { personalInformationAnswerShape } from './personal-information/personal-information.model';
-import { profileAnswerShape } from './profile.model';
+import { commandStatusShape, emailAddressAnswerShape, profileAnswerShape } from './profile.model';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -254,6 +254,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/cancel-booking-successful.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'cancelMemberTicketRenewal',
@@ -381,6 +382,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'createFamilyMember',
@@ -391,6 +393,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'createFamilyMemberLogin',
@@ -401,6 +404,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'deleteProfilePicture',
@@ -431,6 +435,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/change-email-ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'getEmailAddress',
@@ -441,6 +446,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/email-address.json',
     reads: ['email'],
+    shape: emailAddressAnswerShape,
   },
   {
     name: 'changePassword sends the new password twice',
@@ -456,6 +462,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/change-password-ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'changeLanguage',

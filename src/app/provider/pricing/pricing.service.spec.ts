@@ -208,7 +208,7 @@ describe('PricingService', () => {
     service.getDataSource('42').subscribe();
     backend.expectOne({ method: 'GET', url: sample('pricing.json') }).flush({});
     service.getTicketPurchaseInformationDataSource(302).subscribe();
-    backend.expectOne({ method: 'GET', url: sample('purchase-information.json') }).flush({});
+    backend.expectOne({ method: 'GET', url: sample('purchase-information.json') }).flush(purchaseInformation);
     service.confirmPurchase(TEN, '01.03.2027', PROVIDER).subscribe();
     backend
       .expectOne({ method: 'GET', url: sample('purchase-confirmation-success.json') })

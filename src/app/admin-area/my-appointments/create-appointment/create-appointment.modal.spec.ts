@@ -21,7 +21,8 @@ import { MyMembersService } from '../../my-members/my-members.service';
 import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession } from '../my-appointments.model';
 import { CreateAppointmentModel } from './create-appointment.model';
-import { CreateAppointmentCard, CreateAppointmentModal, appointmentDefaults } from './create-appointment.modal';
+import { appointmentDefaults } from './appointment-defaults';
+import { CreateAppointmentCard, CreateAppointmentModal } from './create-appointment.modal';
 import { MyAppointmentsModule } from '../my-appointments.module';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';

@@ -3,11 +3,12 @@ import { Observable } from 'rxjs';
 import { PaymentRoad, RecordOutcome } from '../../components/payment-road/payment-road';
 import { StorageService } from '../../utils/storage.service';
 
-/** What one staff recording sends: the method chosen and the choices that decide the amount. */
+/** What one staff recording sends: the customer, what is sold or booked, and the method chosen. */
 export interface StaffRecording {
+  customerId: number | undefined;
+  /** The pass booked with, the pass sold, or what else decides the amount, by id. */
+  items: readonly (number | string | undefined)[];
   methodId: string | undefined;
-  /** The amount-deciding choices, as one comparable text. */
-  choice: string;
   /** Sends the sale or booking; resolves once its outcome is shown (see `recordingOutcome`). */
   record: () => Promise<RecordOutcome>;
 }
@@ -44,7 +45,7 @@ export class StaffPaymentRoad {
   record(recording: StaffRecording): Promise<void> {
     return this.road.pay({
       methodId: recording.methodId,
-      choice: recording.choice,
+      choice: [recording.customerId, ...recording.items, recording.methodId].map((id) => id ?? '').join('|'),
       payByCard: noPaymentHere,
       twint: noPaymentHere,
       record: () => recording.record(),

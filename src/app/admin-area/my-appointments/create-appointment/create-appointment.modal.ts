@@ -32,7 +32,7 @@ import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-pa
 import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession, AppointmentStaff } from '../my-appointments.model';
 import { picked } from './appointment-defaults';
-import { appointmentChoice, appointmentRequest } from './create-appointment.payment';
+import { appointmentRequest } from './create-appointment.payment';
 import { CreateAppointmentState } from './create-appointment.state';
 import { CreateAppointmentModel } from './create-appointment.model';
 
@@ -238,7 +238,8 @@ export class CreateAppointmentModal implements OnInit {
     }
     void this.road.record({
       methodId: this.selectedPaymentMethod()?.id,
-      choice: appointmentChoice(this.state),
+      customerId: this.selectedCustomer()?.id,
+      items: [this.selectedMemberTicket()?.id, this.selectedTicket()?.id],
       record: () =>
         recordingOutcome(
           withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef)),

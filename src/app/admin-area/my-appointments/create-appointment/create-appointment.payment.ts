@@ -34,13 +34,3 @@ export function appointmentRequest(
     state.repeatUntilDate().format('YYYY-MM-DD'),
   );
 }
-
-/** The choices that decide what the appointment costs the customer, as one text. */
-export function appointmentChoice(state: CreateAppointmentState): string {
-  return [
-    'customer ' + (state.selectedCustomer()?.id ?? ''),
-    'member ticket ' + (state.selectedMemberTicket()?.id ?? ''),
-    'ticket ' + (state.selectedTicket()?.id ?? ''),
-    'method ' + (state.selectedPaymentMethod()?.id ?? ''),
-  ].join(', ');
-}

@@ -12,7 +12,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { RecordOutcome } from '../../../components/payment-road/payment-road';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
+import { PendingResult } from '../../../components/popup/pending-result';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { BookingStatus } from '../../../models/booking-constants';
@@ -22,7 +24,6 @@ import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
-import { RunOnce } from '../../../shared/run-once';
 import { AdminAreaService } from '../../admin-area.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { MemberSearch } from '../../staff-booking/member-search';
@@ -31,6 +32,7 @@ import { withoutPassEntry } from '../../staff-booking/without-pass';
 import { AddParticipantModel } from '../participants-lists.model';
 import { ParticipantsListsService } from '../participants-lists.service';
 import { StaffPassLists } from '../../staff-booking/pass-lists';
+import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-payment-road';
 
 export type AddParticipantCard = 'customerCard' | 'onSiteOrLivestreamCard' | 'ticketCard' | 'paymentMethodCard';
 
@@ -131,8 +133,10 @@ export class AddParticipantModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly fullyBookedPopup = viewChild.required<CenteredPopupComponent>('fullyBookedPopup');
 
-  /** "Add now" from the tap until the answer: a second tap meanwhile does nothing. */
-  protected readonly adding = new RunOnce();
+  /** "Add now" from the tap until its outcome is shown: a second tap meanwhile does nothing. */
+  protected readonly road = new StaffPaymentRoad('add-participant');
+  /** The fully-booked popup's closing, however it closes. */
+  private readonly fullyBookedClosed = new PendingResult();
 
   ngOnInit(): void {
     this.init();
@@ -282,28 +286,29 @@ export class AddParticipantModal implements OnInit {
     if (!customer) {
       return;
     }
-    this.adding.subscribe(
-      () => {
-        const request = this.participantsListsService.addParticipant(
-          this.model().providerId,
-          this.serviceSession(),
-          customer,
-          this.isLivestreamBooking(),
-          this.selectedMemberTicket(),
-          this.selectedTicket(),
-          this.selectedPaymentMethod(),
-        );
-        return withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef));
-      },
-      {
-        next: (answer) => {
-          this.isSearchBarDisabled.set(true);
-          this.onAddAnswer(answer?.status);
-        },
-        // The error policy has shown its alert; every choice stays for another try.
-        error: () => undefined,
-      },
+    const request = this.participantsListsService.addParticipant(
+      this.model().providerId,
+      this.serviceSession(),
+      customer,
+      this.isLivestreamBooking(),
+      this.selectedMemberTicket(),
+      this.selectedTicket(),
+      this.selectedPaymentMethod(),
     );
+    void this.road.record({
+      methodId: this.selectedPaymentMethod()?.id,
+      customerId: customer.id,
+      items: [this.selectedMemberTicket()?.id, this.selectedTicket()?.id],
+      record: () =>
+        recordingOutcome(
+          withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef)),
+          (answer) => {
+            this.isSearchBarDisabled.set(true);
+            return this.onAddAnswer(answer?.status);
+          },
+          // The error policy has shown its alert; every choice stays for another try.
+        ),
+    });
   }
 
   isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {
@@ -324,6 +329,10 @@ export class AddParticipantModal implements OnInit {
     this.close({});
   }
 
+  protected onFullyBookedPopupClosed(): void {
+    this.fullyBookedClosed.settle();
+  }
+
   private failedTest(): string | undefined {
     const ticket = this.selectedTicket();
     if (!this.selectedCustomer()) {
@@ -338,22 +347,26 @@ export class AddParticipantModal implements OnInit {
     return undefined;
   }
 
-  private onAddAnswer(status: string | undefined): void {
+  /** Shows the answer; resolves once it is shown, after a success once its popup has closed. */
+  private async onAddAnswer(status: string | undefined): Promise<RecordOutcome> {
     switch (status) {
       case BookingStatus.Success:
       case BookingStatus.AlreadyBooked:
-        void this.successPopup()
-          .show(
-            this.translate.instant('booking.booked'),
-            this.translate.instant('participants_lists.added_successfully'),
-          )
-          .then(() => this.close({}));
-        break;
-      case BookingStatus.Full:
+        await this.successPopup().show(
+          this.translate.instant('booking.booked'),
+          this.translate.instant('participants_lists.added_successfully'),
+        );
+        this.close({});
+        return 'recorded';
+      case BookingStatus.Full: {
+        const closed = this.fullyBookedClosed.next();
         this.fullyBookedPopup().show();
-        break;
+        await closed;
+        return 'refused';
+      }
       default:
-      // Nothing was booked; the dialog stays with every choice.
+        // Nothing was booked; the dialog stays with every choice.
+        return 'refused';
     }
   }
 

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,8 +14,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, close } from 'ionicons/icons';
@@ -37,7 +34,6 @@ addIcons({ calendarOutline, checkmarkCircle, close });
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
@@ -50,8 +46,6 @@ addIcons({ calendarOutline, checkmarkCircle, close });
     IonPopover,
     IonRadio,
     IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [CreateMemberTicketModal],
 })

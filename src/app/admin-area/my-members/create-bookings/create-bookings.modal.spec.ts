@@ -182,7 +182,7 @@ describe('CreateBookingsModal', () => {
     it('lists the passes, then "Without pass", and opens the pass card after 850 ms', async () => {
       await open();
       expect(title('ticketCard')).toBe('Select pass');
-      expect(rowLines('.member-ticket')).toEqual([
+      expect(rowLines('.member-ticket, .without-pass')).toEqual([
         ['10er-Abo Yoga', '01.02.2027 - 31.07.2027\nverlängert', '3 von 10 Eintritten'],
         ['Monatsabo unlimitiert', 'Unbegrenzt'],
         ['Without pass'],
@@ -196,9 +196,9 @@ describe('CreateBookingsModal', () => {
 
     it('a member without passes sees only "Without pass"', async () => {
       await open([]);
-      expect([...root().querySelectorAll('.member-ticket h3')].map((name) => name.textContent?.trim())).toEqual([
-        'Without pass',
-      ]);
+      expect(
+        [...root().querySelectorAll('.member-ticket h3, .without-pass h3')].map((name) => name.textContent?.trim()),
+      ).toEqual(['Without pass']);
     });
 
     it('the close button books nothing; the first card step then does nothing', async () => {
@@ -244,7 +244,7 @@ describe('CreateBookingsModal', () => {
       await advance(NEXT_CARD_DELAY);
       expect(modal.expandedCard()).toBe('onSiteOrLivestreamCard');
 
-      root().querySelector<HTMLElement>('.livestream ion-radio')!.click();
+      root().querySelector<HTMLElement>('ion-radio.livestream')!.click();
       await settle();
       expect(title('onSiteOrLivestreamCard')).toBe('Book livestream');
       const found = await answer('bookable_service_session_dates', { bookableDates: dates(false, false) });
@@ -529,7 +529,7 @@ describe('CreateBookingsModal', () => {
 
     it('"Without pass" sends id 0 in all three requests', async () => {
       await open();
-      modal.selectMemberTicket(modal['memberTickets']().at(-1)!);
+      modal.selectMemberTicket(modal['withoutTicket']());
       await settle();
       const sessions = request('bookable_service_sessions');
       expect(sessions.request.params.get('memberTicketId')).toBe('0');

@@ -75,7 +75,6 @@ export class CreateBookingsModal implements OnInit {
 
   /** The dialog's own entry after the member's passes. */
   protected readonly withoutTicket = signal<MemberTicketModel>(withoutTicket(''));
-  protected readonly memberTickets = computed(() => [...(this.model().memberTickets ?? []), this.withoutTicket()]);
   protected readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
   protected readonly showDatesCard = computed(
     () =>
@@ -260,24 +259,12 @@ export class CreateBookingsModal implements OnInit {
     followAccordion(event, this.expandedCard);
   }
 
-  protected memberTicketChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value?: string }>).detail.value;
-    const memberTicket = this.memberTickets().find((candidate) => this.idText(candidate.id) === id);
-    if (memberTicket) {
-      this.selectMemberTicket(memberTicket);
-    }
-  }
-
   protected serviceSessionChanged(event: Event): void {
     const id = (event as CustomEvent<{ value?: string }>).detail.value;
     const serviceSession = this.serviceSessions().find((candidate) => this.idText(candidate.id) === id);
     if (serviceSession) {
       this.selectServiceSession(serviceSession);
     }
-  }
-
-  protected onSiteOrLivestreamChanged(event: Event): void {
-    this.selectOnSiteOrLivestream((event as CustomEvent<{ value?: string }>).detail.value === 'true');
   }
 
   protected dateChanged(event: Event, date: BookableDate): void {
@@ -289,9 +276,9 @@ export class CreateBookingsModal implements OnInit {
     return id === undefined ? '' : String(id);
   }
 
-  protected attendanceValue(): string {
+  protected attendanceMark(): string | null {
     const isLivestreamBooking = this.isLivestreamBooking();
-    return isLivestreamBooking === undefined ? '' : String(isLivestreamBooking);
+    return isLivestreamBooking === undefined ? null : String(isLivestreamBooking);
   }
 
   // Steps.

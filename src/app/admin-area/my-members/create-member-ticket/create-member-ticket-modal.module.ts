@@ -12,12 +12,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, close } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { StaffBookingModule } from '../../staff-booking/staff-booking.module';
 import { CreateMemberTicketModal } from './create-member-ticket.modal';
 
 // Registered with the dialog, so the member page's download does not carry them.
@@ -31,6 +30,7 @@ addIcons({ calendarOutline, checkmarkCircle, close });
   imports: [
     TranslateModule,
     ComponentsModule,
+    StaffBookingModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
@@ -44,8 +44,6 @@ addIcons({ calendarOutline, checkmarkCircle, close });
     IonLabel,
     IonList,
     IonPopover,
-    IonRadio,
-    IonRadioGroup,
   ],
   declarations: [CreateMemberTicketModal],
 })

@@ -73,6 +73,10 @@ export class CreateMemberTicketModal implements OnInit {
     const price = this.selectedTicket()?.price;
     return (this.model().paymentMethods ?? []).filter((method) => isCoveredByBalance(method, price));
   });
+  protected readonly ticketMark = computed(() => {
+    const ticket = this.selectedTicket();
+    return ticket ? String(ticket.id) : null;
+  });
   protected readonly validFromValue = computed(() => this.validFrom().format(PICKER_FORMAT));
   protected readonly validFromText = computed(() => this.validFrom().format(VALID_FROM_FORMAT));
   /** The calendar in the language of the app. */
@@ -220,19 +224,9 @@ export class CreateMemberTicketModal implements OnInit {
     followAccordion(event, this.expandedCard);
   }
 
-  protected ticketChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const ticket = this.tickets().find((candidate) => candidate.id === id);
-    if (ticket && ticket !== this.selectedTicket()) {
+  protected ticketChosen(ticket: TicketModel): void {
+    if (ticket !== this.selectedTicket()) {
       this.selectTicket(ticket);
-    }
-  }
-
-  protected paymentMethodChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const method = this.paymentMethods().find((candidate) => candidate.id === id);
-    if (method) {
-      this.selectPaymentMethod(method);
     }
   }
 

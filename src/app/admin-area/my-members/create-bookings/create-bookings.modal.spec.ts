@@ -16,6 +16,7 @@ import { BookableDate } from '../my-members.model';
 import { MyMembersShowPageModule } from '../show/my-members-show.module';
 import { CreateBookingsModal, creditsOf } from './create-bookings.modal';
 import { CreateBookingsCard, CreateBookingsModel } from './create-bookings.model';
+import { staffPaymentRoadCases } from '../../staff-booking/staff-road-place.testing';
 
 const MEMBER = environment.SERVER_URL + '/v1/admin_area/17/my_members/501/';
 
@@ -594,5 +595,20 @@ describe('CreateBookingsModal', () => {
       expect(modal.expandedCard()).not.toBe('datesCard');
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
     });
+  });
+
+  staffPaymentRoadCases('the book-dates dialog', [{ label: 'with a held pass', methodId: undefined }], {
+    http: () => http,
+    open: () => open(),
+    choose: async () => {
+      await choosePass(TEN_PASS);
+      await chooseDates(dates(false, false));
+      await tick(0);
+    },
+    payButton: () => root().querySelector<HTMLElement>('.confirm-button')!,
+    closeButton: () => root().querySelector<HTMLElement>('.close-button')!,
+    isRecordRequest: (request) => request.url === MEMBER + 'create_bookings',
+    recordedAnswer: { status: 'booking_status_success' },
+    settle,
   });
 });

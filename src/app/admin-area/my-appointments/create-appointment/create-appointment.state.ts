@@ -5,7 +5,7 @@ import { CustomerModel } from '../../../models/customer.model';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
-import { withoutPassEntry } from '../../staff-booking/without-pass';
+import { StaffAttendanceChoice, StaffPassChoice } from '../../staff-booking/staff-choices';
 import { AppointmentServiceSession, AppointmentStaff } from '../my-appointments.model';
 import { appointmentDefaults } from './appointment-defaults';
 
@@ -22,24 +22,28 @@ export class CreateAppointmentState {
   readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
   readonly selectedServiceSession = signal<AppointmentServiceSession | undefined>(undefined);
   readonly selectedStaff = signal<AppointmentStaff | undefined>(undefined);
-  readonly isLivestreamBooking = signal<boolean | undefined>(undefined);
-  readonly selectedMemberTicket = signal<MemberTicketModel | undefined>(undefined);
-  readonly selectedTicket = signal<TicketModel | undefined>(undefined);
-  readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
+
+  readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
+  private readonly attendance = new StaffAttendanceChoice(this.offersLivestream);
+  readonly isLivestreamBooking = this.attendance.isLivestreamBooking;
+  private readonly pass = new StaffPassChoice();
+  readonly selectedMemberTicket = this.pass.selectedMemberTicket;
+  readonly selectedTicket = this.pass.selectedTicket;
+  readonly selectedPaymentMethod = this.pass.selectedPaymentMethod;
   readonly date = signal(dayjs());
   readonly timeBegin = signal(dayjs());
   readonly timeEnd = signal(dayjs());
   readonly repeatUntilDate = signal(dayjs());
   /** Unset until the toggle is first switched; the body then lacks the field. */
   readonly isWeeklyRepetition = signal<boolean | undefined>(undefined);
-  readonly dummyMemberTicket = signal<MemberTicketModel>({ id: 0 });
+  readonly dummyMemberTicket = this.pass.dummyMemberTicket;
 
   readonly customerCardTitle = signal('');
   readonly serviceSessionCardTitle = signal('');
   readonly staffCardTitle = signal('');
-  readonly onSiteOrLivestreamCardTitle = signal('');
-  readonly ticketCardTitle = signal('');
-  readonly paymentMethodCardTitle = signal('');
+  readonly onSiteOrLivestreamCardTitle = this.attendance.cardTitle;
+  readonly ticketCardTitle = this.pass.ticketCardTitle;
+  readonly paymentMethodCardTitle = this.pass.paymentMethodCardTitle;
   readonly dateTimeCardTitle = computed(
     () =>
       this.date().format('DD.MM.YYYY') +
@@ -49,11 +53,7 @@ export class CreateAppointmentState {
       this.timeEnd().format('HH:mm'),
   );
 
-  readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
-  readonly onSiteOrLivestreamMark = computed(() => {
-    const isLivestreamBooking = this.isLivestreamBooking();
-    return isLivestreamBooking === undefined ? null : String(isLivestreamBooking);
-  });
+  readonly onSiteOrLivestreamMark = this.attendance.mark;
   readonly staffs = computed(() => this.selectedServiceSession()?.staffs ?? []);
 
   // When each card shows.
@@ -75,10 +75,8 @@ export class CreateAppointmentState {
     this.initCustomerFormGroup();
     this.initServiceSessionFormGroup();
     this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
+    this.attendance.reset();
+    this.pass.reset();
   }
 
   initCustomerFormGroup(): void {
@@ -96,39 +94,15 @@ export class CreateAppointmentState {
     this.staffCardTitle.set(this.translate.instant('booking.choose_instructor'));
   }
 
-  initOnSiteOrLivestreamFormGroup(): void {
-    this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
-    this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
-  }
-
-  initTicketFormGroup(): void {
-    this.selectedTicket.set(undefined);
-    this.selectedMemberTicket.set(undefined);
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-  }
-
-  initMemberTicketFormGroup(): void {
-    this.selectedMemberTicket.set(undefined);
-    this.dummyMemberTicket.set(withoutPassEntry(this.translate));
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-  }
-
-  initPaymentMethodFormGroup(): void {
-    this.selectedPaymentMethod.set(undefined);
-    this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
-  }
-
   /** The pass, the pass for sale and the method. */
   resetPasses(): void {
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
+    this.pass.reset();
   }
 
   chooseCustomer(customer: CustomerModel): void {
     this.initServiceSessionFormGroup();
     this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
+    this.attendance.reset();
     this.resetPasses();
     this.selectedCustomer.set(customer);
     this.customerCardTitle.set(customer.name ?? '');
@@ -137,13 +111,13 @@ export class CreateAppointmentState {
   chooseServiceSession(serviceSession: AppointmentServiceSession): void {
     this.selectedServiceSession.set(serviceSession);
     this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
+    this.attendance.reset();
     this.resetPasses();
     this.serviceSessionCardTitle.set(serviceSession.name ?? '');
   }
 
   chooseStaff(staff: AppointmentStaff): void {
-    this.initOnSiteOrLivestreamFormGroup();
+    this.attendance.reset();
     this.resetPasses();
     this.selectedStaff.set(staff);
     this.staffCardTitle.set(staff.name ?? '');
@@ -151,31 +125,20 @@ export class CreateAppointmentState {
 
   chooseOnSiteOrLivestream(isLivestreamBooking: boolean): void {
     this.resetPasses();
-    this.isLivestreamBooking.set(isLivestreamBooking);
-    this.onSiteOrLivestreamCardTitle.set(
-      this.translate.instant(
-        isLivestreamBooking ? 'participants_lists.livestream_booking' : 'participants_lists.on_site_booking',
-      ),
-    );
+    this.attendance.choose(isLivestreamBooking);
   }
 
   /** A held pass or the without-pass entry. */
   chooseMemberTicket(memberTicket: MemberTicketModel): void {
-    this.resetPasses();
-    this.selectedMemberTicket.set(memberTicket);
-    this.ticketCardTitle.set(memberTicket.name ?? '');
+    this.pass.chooseMemberTicket(memberTicket);
   }
 
   chooseTicket(ticket: TicketModel): void {
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-    this.selectedTicket.set(ticket);
-    this.ticketCardTitle.set(ticket.name ?? '');
+    this.pass.chooseTicket(ticket);
   }
 
   choosePaymentMethod(paymentMethod: PaymentMethodModel): void {
-    this.selectedPaymentMethod.set(paymentMethod);
-    this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
+    this.pass.choosePaymentMethod(paymentMethod);
   }
 
   /** The key of the first missing choice, in the order the dialog asks for them. */

@@ -75,6 +75,8 @@ export class CreateBookingsModal implements OnInit {
 
   /** The dialog's own entry after the member's passes. */
   protected readonly withoutTicket = signal<MemberTicketModel>(withoutTicket(''));
+  /** The member's passes; an opener's answer may lack the list. */
+  protected readonly memberTickets = computed(() => this.model().memberTickets ?? []);
   protected readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
   protected readonly showDatesCard = computed(
     () =>

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ChooseOn } from './choice-event';
+import { ChoiceList } from './choice-event';
+
+const KINDS: readonly boolean[] = [false, true];
 
 /** A card's choice between a booking on site and one by livestream. */
 @Component({
@@ -9,23 +11,17 @@ import { ChooseOn } from './choice-event';
   styleUrl: './_choices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OnSiteOrLivestreamChoicesComponent {
+export class OnSiteOrLivestreamChoicesComponent extends ChoiceList<boolean> {
   /** "true" for livestream, "false" for on site, null while none is marked. */
   readonly mark = input<string | null>(null);
-  readonly chooseOn = input<ChooseOn>('tap');
   /** True for livestream. */
   readonly chosen = output<boolean>();
 
-  protected tapped(isLivestreamBooking: boolean): void {
-    if (this.chooseOn() === 'tap') {
-      this.chosen.emit(isLivestreamBooking);
-    }
+  protected entries(): readonly boolean[] {
+    return KINDS;
   }
 
-  protected changed(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    if (this.chooseOn() === 'change' && (value === 'true' || value === 'false')) {
-      this.chosen.emit(value === 'true');
-    }
+  protected valueOf(isLivestreamBooking: boolean): string {
+    return String(isLivestreamBooking);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TicketModel } from '../../../models/ticket.model';
-import { ChooseOn, changedTo, idText } from './choice-event';
+import { ChoiceList, idText } from './choice-event';
 
 /** A card's passes for sale with their descriptions and prices; one of them marked. */
 @Component({
@@ -10,26 +10,19 @@ import { ChooseOn, changedTo, idText } from './choice-event';
   styleUrl: './_choices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TicketChoicesComponent {
+export class TicketChoicesComponent extends ChoiceList<TicketModel> {
   readonly tickets = input.required<readonly TicketModel[]>();
   /** The id of the marked one, as text. */
   readonly mark = input<string | null>(null);
-  readonly chooseOn = input<ChooseOn>('tap');
   readonly chosen = output<TicketModel>();
 
   protected readonly idText = idText;
 
-  protected tapped(ticket: TicketModel): void {
-    if (this.chooseOn() === 'tap') {
-      this.chosen.emit(ticket);
-    }
+  protected entries(): readonly TicketModel[] {
+    return this.tickets();
   }
 
-  protected changed(event: Event): void {
-    const ticket =
-      this.chooseOn() === 'change' ? changedTo(event, this.tickets(), (entry) => idText(entry.id)) : undefined;
-    if (ticket) {
-      this.chosen.emit(ticket);
-    }
+  protected valueOf(ticket: TicketModel): string {
+    return idText(ticket.id);
   }
 }

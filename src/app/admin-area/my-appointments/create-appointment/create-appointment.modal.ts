@@ -299,10 +299,6 @@ export class CreateAppointmentModal implements OnInit {
 
   // Template helpers.
 
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
-  }
-
   protected onAccordionChange(event: Event): void {
     this.cards.onAccordionChange(event);
   }

@@ -16,7 +16,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, close } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
-import { StaffBookingModule } from '../../staff-booking/staff-booking.module';
+import { StaffChoicesModule } from '../../staff-booking/choices/staff-choices.module';
 import { CreateMemberTicketModal } from './create-member-ticket.modal';
 
 // Registered with the dialog, so the member page's download does not carry them.
@@ -30,7 +30,7 @@ addIcons({ calendarOutline, checkmarkCircle, close });
   imports: [
     TranslateModule,
     ComponentsModule,
-    StaffBookingModule,
+    StaffChoicesModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,

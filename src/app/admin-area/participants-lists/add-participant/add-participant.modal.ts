@@ -290,10 +290,6 @@ export class AddParticipantModal implements OnInit {
 
   // Template helpers.
 
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
-  }
-
   protected onAccordionChange(event: Event): void {
     this.cards.onAccordionChange(event);
   }

@@ -16,7 +16,9 @@ export interface InvoiceScreen {
   readonly app: AppHarness;
   /** The invoice's card with its payment buttons. */
   invoiceCard(): HTMLElement;
-  readonly buttons: { twintPayNow: string; cardPayNow: string; confirmPayment: string };
+  /** How the invoice is paid: by TWINT, or by card with a form to confirm. */
+  readonly method: 'card' | 'twint';
+  readonly buttons: { payNow: string; confirmPayment: string };
   /** Opens the page (again) and answers what it loads with the invoice still open. */
   open(): Promise<void>;
   /** Leaves the page as the customer does. */
@@ -65,16 +67,15 @@ export class InvoiceRoadPlace implements RoadPlace {
 
   async tapPay(times: number): Promise<void> {
     const card = this.screen.invoiceCard();
-    const { twintPayNow, cardPayNow, confirmPayment } = this.screen.buttons;
-    const twint = card.querySelector<HTMLElement>(twintPayNow);
-    if (twint) {
-      this.tap(twint, times);
+    const { payNow, confirmPayment } = this.screen.buttons;
+    if (this.screen.method === 'twint') {
+      this.tap(card.querySelector<HTMLElement>(payNow)!, times);
       await this.screen.app.settle();
       await this.answerCheckouts(TWINT_CHECKOUT, (n) => ({ token: `4821${n}`, pairingUuid: `pairing-${n}` }));
       return;
     }
     if (!card.querySelector(confirmPayment)) {
-      this.tap(card.querySelector<HTMLElement>(cardPayNow)!, times);
+      this.tap(card.querySelector<HTMLElement>(payNow)!, times);
       await this.screen.app.settle();
       const made = await this.answerCheckouts(STRIPE_CHECKOUT, (n) => ({
         paymentIntentClientSecret: `pi_${n}_secret`,

@@ -440,9 +440,9 @@ describe('MyPassesPage', () => {
       return {
         app,
         invoiceCard: () => card(1),
+        method: method === TWINT ? 'twint' : 'card',
         buttons: {
-          twintPayNow: '.twint-pay-button',
-          cardPayNow: '.card-pay-button',
+          payNow: method === TWINT ? '.twint-pay-button' : '.card-pay-button',
           confirmPayment: '.confirm-payment-button',
         },
         open: () => open([unpaid(method)]),

@@ -250,4 +250,37 @@ describe('VideoPlayerPage, buying a pass for a locked video', () => {
     { methods: ['card', 'twint', 'other'], cardAfterFailedRecord: 'kept', reopens: true },
     () => place,
   );
+
+  it('unlocking with a credit, tapped twice at every step, spends one credit; Buy stays busy until the outcome shows', async () => {
+    const held = {
+      id: '907',
+      name: '10er-Abo Yoga',
+      validity: 'gültig bis 30.06.2027',
+      localizedCredits: '7 Guthaben',
+    };
+    await app.navigate('/provider/17/video-player/22', 'app-video-player');
+    await answer(VIDEO, (request) => request.flush(structuredClone({ ...LOCKED, memberTickets: [held] })));
+    const buy = () => player().querySelector<HTMLIonButtonElement>('.buy-button')!;
+    await vi.waitFor(() => expect(buy()).not.toBeNull());
+    buy().click();
+    buy().click();
+    await vi.waitFor(() => expect(document.querySelector('app-purchase-video .held-pass')).not.toBeNull());
+    expect(document.querySelectorAll('app-purchase-video')).toHaveLength(1);
+    const row = document.querySelector<HTMLElement>('app-purchase-video .held-pass')!;
+    row.click();
+    row.click();
+    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await app.settle();
+    expect(app.alerts).toHaveLength(1);
+    const yes = (app.alerts[0].buttons as { text: string; handler?: () => void }[]).find((b) => b.text === 'Yes')!;
+    yes.handler!();
+    yes.handler!();
+    const sent = await answer(VIDEO + '/activate', (request) => request.flush({}));
+    expect(sent.map(({ request }) => request.body)).toEqual([{ memberTicketId: '907' }]);
+    await vi.waitFor(() => expect(overlayWith('successfully activated')).toBeDefined());
+    expect(buy().disabled).toBe(true);
+    overlayWith('successfully activated')!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
+    await answer(VIDEO, (request) => request.flush(structuredClone(UNLOCKED)));
+    expect(app.pending(VIDEO + '/activate')).toEqual([]);
+  });
 });

@@ -12,11 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
@@ -31,6 +27,7 @@ import {
   openOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { PaidCardDialogModule } from '../../../components/step-cards/paid-card-dialog.module';
 import { PurchaseModal } from './purchase.modal';
 
 // Registered with the dialog, so the start-up download does not carry them.
@@ -54,6 +51,7 @@ addIcons({
     ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
+    PaidCardDialogModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
@@ -66,11 +64,7 @@ addIcons({
     IonInput,
     IonItem,
     IonLabel,
-    IonList,
-    IonNote,
     IonPopover,
-    IonRadio,
-    IonRadioGroup,
     IonTitle,
     IonToolbar,
   ],

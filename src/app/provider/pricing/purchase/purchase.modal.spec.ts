@@ -32,6 +32,8 @@ import { PricingService } from '../pricing.service';
 import { TicketPurchaseInformationModel } from './purchase-information.model';
 import { PurchaseModalModule } from './purchase-modal.module';
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY, PurchaseCard, PurchaseModal } from './purchase.modal';
+import { PurchasePayment } from './purchase.payment';
+import { PurchaseState } from './purchase.state';
 
 const SERVER = environment.SERVER_URL;
 
@@ -126,7 +128,9 @@ const TODAY = dayjs().format('DD.MM.YYYY');
 
 describe('PurchaseModal', () => {
   let fixture: ComponentFixture<PurchaseModal>;
-  let modal: PurchaseModal;
+  let dialog: PurchaseModal;
+  let modal: PurchaseState;
+  let payment: PurchasePayment;
   let http: HttpTestingController;
   let alerts: AlertOptions[];
   let loadings: FakeOverlay[];
@@ -181,7 +185,9 @@ describe('PurchaseModal', () => {
   async function open(record: TicketPurchaseInformationModel): Promise<void> {
     fixture = TestBed.createComponent(PurchaseModal);
     fixture.componentRef.setInput('model', record);
-    modal = fixture.componentInstance;
+    dialog = fixture.componentInstance;
+    modal = fixture.debugElement.injector.get(PurchaseState);
+    payment = fixture.debugElement.injector.get(PurchasePayment);
     await settle();
   }
 
@@ -254,7 +260,7 @@ describe('PurchaseModal', () => {
   }
 
   async function buyNow(): Promise<void> {
-    modal.validatePurchase();
+    payment.validatePurchase();
     await settle();
   }
 
@@ -342,7 +348,7 @@ describe('PurchaseModal', () => {
   describe('the valid-from picker', () => {
     it('a picked day counts at once, also a past one; closing it sets the title and opens the payment card', async () => {
       await open(information());
-      modal.enableDatePicker();
+      dialog.enableDatePicker();
       await settle();
       const picker = await vi.waitFor(() => {
         const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover.valid-from-picker ion-datetime');
@@ -366,10 +372,10 @@ describe('PurchaseModal', () => {
     });
 
     describe('is locked and unlocked', () => {
-      const pickerOpen = (m: PurchaseModal) => m.isDatePickerEnabled.set(true);
-      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => Promise<void> | void, boolean]>([
+      const pickerOpen = (m: PurchaseState) => m.isDatePickerEnabled.set(true);
+      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => Promise<void> | void, boolean]>([
         ['at opening', {}, () => undefined, false],
-        ['by a tap on its field', {}, (m) => m.enableDatePicker(), true],
+        ['by a tap on its field', {}, () => dialog.enableDatePicker(), true],
         [
           'when it closes',
           {},
@@ -637,7 +643,7 @@ describe('PurchaseModal', () => {
         expect(again.request.body).toEqual({ ticketId: 302, captureMethod: 'manual' });
         again.flush({ paymentIntentClientSecret: 'pi_3_secret', stripeCheckoutSuccessToken: 'tok-3' });
         await settle();
-        expect(modal.stripePaymentIntentClientSecret).toBe('pi_3_secret');
+        expect(modal.cardCheckout.clientSecret).toBe('pi_3_secret');
       });
     });
 
@@ -666,7 +672,7 @@ describe('PurchaseModal', () => {
   });
 
   describe('Buy now', () => {
-    it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => void, string]>([
+    it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => void, string]>([
       ['a priced pass without a method', {}, () => undefined, 'Please select your preferred payment method.'],
       [
         'an incomplete personal information',
@@ -714,7 +720,7 @@ describe('PurchaseModal', () => {
         birthday: '1985-09-02',
       });
 
-      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => Promise<void>, object]>([
+      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => Promise<void>, object]>([
         [
           'a free pass: ticket, day, studio and personal information only',
           { ticket: TRIAL, paymentMethods: [INVOICE] },

@@ -15,7 +15,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -36,6 +35,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { PaidCardDialogModule } from '../../../components/step-cards/paid-card-dialog.module';
 import { BookingModal } from './booking.modal';
 
 // Registered with the dialog, so the start-up download does not carry them.
@@ -64,6 +64,7 @@ addIcons({
     ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
+    PaidCardDialogModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
@@ -78,7 +79,6 @@ addIcons({
     IonItemDivider,
     IonLabel,
     IonList,
-    IonNote,
     IonRadio,
     IonRadioGroup,
     IonTitle,

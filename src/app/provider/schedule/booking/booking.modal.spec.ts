@@ -32,6 +32,8 @@ import { BookingInformationModel } from '../booking-information.model';
 import { ScheduleService } from '../schedule.service';
 import { BookingModalModule } from './booking-modal.module';
 import { BookingCard, BookingModal, FIRST_CARD_DELAY, NEXT_CARD_DELAY } from './booking.modal';
+import { BookingPayment } from './booking.payment';
+import { BookingState } from './booking.state';
 
 const SERVER = environment.SERVER_URL;
 
@@ -181,7 +183,9 @@ function furtherDate(date: string, changes: Partial<ServiceSessionModel> = {}): 
 
 describe('BookingModal', () => {
   let fixture: ComponentFixture<BookingModal>;
-  let modal: BookingModal;
+  let dialog: BookingModal;
+  let modal: BookingState;
+  let payment: BookingPayment;
   let http: HttpTestingController;
   let alerts: AlertOptions[];
   let loadings: FakeOverlay[];
@@ -233,7 +237,9 @@ describe('BookingModal', () => {
   async function open(record: BookingInformationModel): Promise<void> {
     fixture = TestBed.createComponent(BookingModal);
     fixture.componentRef.setInput('model', record);
-    modal = fixture.componentInstance;
+    dialog = fixture.componentInstance;
+    modal = fixture.debugElement.injector.get(BookingState);
+    payment = fixture.debugElement.injector.get(BookingPayment);
     await settle();
   }
 
@@ -293,7 +299,7 @@ describe('BookingModal', () => {
   }
 
   async function bookNow(): Promise<void> {
-    modal.validateBooking();
+    payment.validateBooking();
     await settle();
   }
 
@@ -386,7 +392,7 @@ describe('BookingModal', () => {
 
     it('a step due after the close does nothing', async () => {
       await open(information({ serviceSession: LIVESTREAM_SESSION }));
-      modal.dismissModal();
+      dialog.dismissModal();
       await advance(FIRST_CARD_DELAY);
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
       expect(modal.expandedCard()).toBeUndefined();
@@ -633,7 +639,7 @@ describe('BookingModal', () => {
   });
 
   describe('Book now', () => {
-    it.each<[string, Partial<BookingInformationModel>, (modal: BookingModal) => void, string | null]>([
+    it.each<[string, Partial<BookingInformationModel>, (modal: BookingState) => void, string | null]>([
       [
         'a livestream class before its choice, with nothing else filled either',
         { serviceSession: LIVESTREAM_SESSION, personalInformation: personalInformation({ birthday: '' }) },
@@ -713,7 +719,7 @@ describe('BookingModal', () => {
         customerNote: '',
       };
 
-      it.each<[string, Partial<BookingInformationModel>, (modal: BookingModal) => Promise<void>, object]>([
+      it.each<[string, Partial<BookingInformationModel>, (modal: BookingState) => Promise<void>, object]>([
         [
           'a held pass with two further dates, a code and a note',
           {
@@ -871,7 +877,7 @@ describe('BookingModal', () => {
         expect(again.request.body).toEqual({ ticketId: 302, captureMethod: 'manual' });
         again.flush({ paymentIntentClientSecret: 'pi_3_secret', stripeCheckoutSuccessToken: 'tok-3' });
         await settle();
-        expect(modal.stripePaymentIntentClientSecret).toBe('pi_3_secret');
+        expect(modal.cardCheckout.clientSecret).toBe('pi_3_secret');
       });
 
       it('a declined card makes a new checkout; the next press confirms against its secret', async () => {

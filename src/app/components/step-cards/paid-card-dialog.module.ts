@@ -12,13 +12,14 @@ import { TranslateModule } from '@ngx-translate/core';
 import { CouponEntryComponent } from './coupon-entry.component';
 import { PaymentMethodChoiceComponent } from './payment-method-choice.component';
 import { PriceSummaryComponent } from './price-summary.component';
+import { TermsLineComponent } from './terms-line.component';
 
-const COMPONENTS = [CouponEntryComponent, PaymentMethodChoiceComponent, PriceSummaryComponent];
+const COMPONENTS = [CouponEntryComponent, PaymentMethodChoiceComponent, PriceSummaryComponent, TermsLineComponent];
 
 /**
  * What the customer's card dialogs that end in a payment (booking, pass
- * purchase) draw alike: the payment-method choice, the coupon entry and the
- * price summary. Imported by those dialogs' own modules only.
+ * purchase) draw alike: the payment-method choice, the coupon entry, the
+ * price summary and the terms line. Imported by those dialogs' own modules only.
  */
 @NgModule({
   imports: [

@@ -3,7 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,15 +12,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   openOutline,
@@ -35,7 +31,6 @@ addIcons({
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   openOutline,
@@ -55,7 +50,6 @@ addIcons({
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
@@ -65,8 +59,6 @@ addIcons({
     IonItem,
     IonLabel,
     IonPopover,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [PurchaseModal],
 })

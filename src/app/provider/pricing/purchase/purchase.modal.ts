@@ -17,7 +17,6 @@ import { PersonalInformationFormComponent } from '../../../components/personal-i
 import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
-import { BrowserService } from '../../../native/browser.service';
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { IonModalToken, ModalController } from '../../../shared/ionic';
 import { addressChanges } from '../../paid-dialog/paid-dialog.state';
@@ -46,7 +45,6 @@ export { VALID_FROM_FORMAT } from './purchase.state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PurchaseModal implements OnInit, AfterViewInit, PurchaseView {
-  private readonly browser = inject(BrowserService);
   private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -119,12 +117,5 @@ export class PurchaseModal implements OnInit, AfterViewInit, PurchaseView {
 
   protected closeDatePicker(): void {
     void this.datePicker().dismiss();
-  }
-
-  protected openTermsAndConditions(): void {
-    const url = this.model().provider?.termsAndConditionsUrl;
-    if (url) {
-      void this.browser.openSystemBrowser(url);
-    }
   }
 }

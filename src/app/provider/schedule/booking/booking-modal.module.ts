@@ -4,7 +4,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,15 +16,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   locationOutline,
@@ -43,7 +39,6 @@ addIcons({
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   locationOutline,
@@ -68,7 +63,6 @@ addIcons({
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonCheckbox,
     IonContent,
     IonFooter,
@@ -81,8 +75,6 @@ addIcons({
     IonList,
     IonRadio,
     IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [BookingModal],
 })

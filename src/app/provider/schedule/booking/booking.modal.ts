@@ -19,7 +19,6 @@ import { StripePaymentComponent } from '../../../components/stripe-payment/strip
 import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { BookingModel } from '../../../models/booking.model';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
-import { BrowserService } from '../../../native/browser.service';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { ProfileService } from '../../../profile/profile.service';
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
@@ -51,7 +50,6 @@ export class BookingModal implements OnInit, AfterViewInit, BookingView {
   private readonly profileService = inject(ProfileService);
   private readonly events = inject(EventsService);
   private readonly keyboard = inject(KeyboardService);
-  private readonly browser = inject(BrowserService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -115,14 +113,6 @@ export class BookingModal implements OnInit, AfterViewInit, BookingView {
       void this.modalElement.dismiss(data);
     } else {
       void this.modalController.dismiss(data);
-    }
-  }
-
-  /** A server address: the browser service opens only web, mail and phone links. */
-  protected openTermsAndConditions(): void {
-    const url = this.model().provider?.termsAndConditionsUrl;
-    if (url) {
-      void this.browser.openSystemBrowser(url);
     }
   }
 

@@ -7,6 +7,8 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
+import { paymentRoadCases } from '../../../../testing/payment-road-cases';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
@@ -272,6 +274,33 @@ describe('PurchaseModal', () => {
     });
     return start as unknown as Mock;
   }
+
+  paymentRoadCases(
+    'the purchase dialog',
+    { methods: ['card', 'twint', 'other'], cardAfterFailedRecord: 'kept', reopens: true },
+    () =>
+      new PaidDialogRoad({
+        open: async () => {
+          await open(information());
+          return fixture;
+        },
+        close: () => dialog.dismissModal(),
+        state: () => modal,
+        choose: (method) => modal.selectPaymentMethod(method),
+        changeChoice: () => {
+          modal.selectPaymentMethod(INVOICE);
+          modal.onSubmitCouponForm({ coupon_id: SPRING.id });
+        },
+        press: () => payment.validatePurchase(),
+        settle,
+        advance,
+        methods: { card: CARD, twint: TWINT, other: INVOICE },
+        record: { method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' },
+        recorded: { status: BookingStatus.Success },
+        http,
+        alerts,
+      }),
+  );
 
   describe('opening', () => {
     it('a priced pass: its details, the titles, and the payment card after 850 ms', async () => {

@@ -7,6 +7,8 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
+import { paymentRoadCases } from '../../../../testing/payment-road-cases';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import {
@@ -302,6 +304,37 @@ describe('BookingModal', () => {
     payment.validateBooking();
     await settle();
   }
+
+  paymentRoadCases(
+    'the booking dialog',
+    { methods: ['card', 'twint', 'other'], cardAfterFailedRecord: 'fresh', reopens: true },
+    () =>
+      new PaidDialogRoad({
+        open: async () => {
+          await open(information());
+          return fixture;
+        },
+        close: () => dialog.dismissModal(),
+        state: () => modal,
+        choose: (method) => {
+          modal.selectTicket(TEN);
+          modal.selectPaymentMethod(method);
+        },
+        changeChoice: () => {
+          modal.selectTicket(SINGLE);
+          modal.selectPaymentMethod(INVOICE);
+          modal.onSubmitCouponForm({ coupon_id: SPRING.id });
+        },
+        press: () => payment.validateBooking(),
+        settle,
+        advance,
+        methods: { card: CARD, twint: TWINT, other: INVOICE },
+        record: { method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' },
+        recorded: { status: BookingStatus.Success },
+        http,
+        alerts,
+      }),
+  );
 
   describe('opening', () => {
     it.each<[string, Partial<BookingInformationModel>, BookingCard]>([

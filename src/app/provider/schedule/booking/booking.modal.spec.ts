@@ -1064,14 +1064,20 @@ describe('BookingModal', () => {
       });
 
       it.each([
-        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' })],
+        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' }), 'Error'],
         [
           'a failed request',
           (request: TestRequest) => request.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+          'Error',
+        ],
+        [
+          'a dropped connection',
+          (request: TestRequest) => request.error(new ProgressEvent('error')),
+          'Connection problem',
         ],
       ])(
         '%s after a TWINT payment: the retry confirms with that order and pays nothing again',
-        async (_case, answer) => {
+        async (_case, answer, header) => {
           await open(information());
           modal.selectTicket(TEN);
           modal.selectPaymentMethod(TWINT);
@@ -1082,7 +1088,7 @@ describe('BookingModal', () => {
           await bookNow();
           answer(expectOneConfirmRequest());
           await settle();
-          expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
+          expect(alerts.map((alert) => alert.header)).toEqual([header]);
 
           await bookNow();
           expect(start).toHaveBeenCalledOnce();

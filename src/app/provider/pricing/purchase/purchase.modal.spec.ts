@@ -618,6 +618,17 @@ describe('PurchaseModal', () => {
         expect(expectOneConfirmRequest().request.body.couponId).toBeUndefined();
       });
 
+      it('a second go key while the code is checked sends no second check', async () => {
+        await open(information());
+        modal.selectPaymentMethod(INVOICE);
+        modal.couponForm.setValue({ coupon_id: SPRING.id });
+        modal.onSubmitCouponForm(modal.couponForm.getRawValue());
+        modal.onSubmitCouponForm(modal.couponForm.getRawValue());
+        couponRequest().flush({ coupon: SPRING });
+        await settle();
+        expect(modal.activatedCoupon()).toEqual(SPRING);
+      });
+
       it('a failed check keeps the code and only removes the indicator', async () => {
         await open(information());
         modal.selectPaymentMethod(INVOICE);

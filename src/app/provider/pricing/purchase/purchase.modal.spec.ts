@@ -9,6 +9,7 @@ import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-ove
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
 import { paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { cardDialogScreen } from '../../../../testing/card-dialog-screen';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
@@ -17,9 +18,7 @@ import {
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapOverlay } from '../../../components/popup/centered-popup.testing';
-import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
-import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { TwintService } from '../../../components/twint-payment/twint.service';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
@@ -184,6 +183,24 @@ describe('PurchaseModal', () => {
     http.verify();
   });
 
+  const {
+    root,
+    isShown,
+    title,
+    infoPopup,
+    settle,
+    advance,
+    confirmRequests,
+    checkoutRequests,
+    couponRequest,
+    expectOneConfirmRequest,
+    stripePayment,
+    twintPayment,
+  } = cardDialogScreen<PurchaseCard>(
+    () => fixture,
+    () => http,
+  );
+
   async function open(record: TicketPurchaseInformationModel): Promise<void> {
     fixture = TestBed.createComponent(PurchaseModal);
     fixture.componentRef.setInput('model', record);
@@ -193,51 +210,13 @@ describe('PurchaseModal', () => {
     await settle();
   }
 
-  /** Lets answers, promises and the screen settle; the dialog's clock stands still meanwhile. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await Promise.resolve();
-    }
-    await fixture.whenStable();
-  }
-
-  async function advance(milliseconds: number): Promise<void> {
-    vi.advanceTimersByTime(milliseconds);
-    await settle();
-  }
-
-  const root = () => fixture.nativeElement as HTMLElement;
-  const card = (name: PurchaseCard) => root().querySelector<HTMLElement>(`ion-accordion[value="${name}"]`);
-  const isShown = (name: PurchaseCard) => {
-    const element = card(name);
-    return element !== null && !element.hidden;
-  };
-  const title = (name: PurchaseCard) => card(name)?.querySelector('[slot="header"] ion-label')?.textContent?.trim();
   const methods = () => [...root().querySelectorAll('.payment-method h3')].map((name) => name.textContent?.trim());
-  const infoPopup = () => root().querySelector('app-info-popup') as HTMLElement;
   const successPopup = () => root().querySelector('app-success-popup') as HTMLElement;
   const summary = () =>
     [...root().querySelectorAll('.price-summary ion-item')].map(
       (row) => row.className.split(' ')[0] + ' ' + row.querySelector('ion-note')?.textContent?.trim(),
     );
   const cardFieldHidden = () => root().querySelector('app-stripe-payment')?.classList.contains('hidden');
-  const confirmRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' });
-  const checkoutRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/stripe/create_checkout' });
-  const couponRequest = () => http.expectOne({ method: 'POST', url: SERVER + '/v1/bookings/validate_coupon' });
-
-  function expectOneConfirmRequest(): TestRequest {
-    const requests = confirmRequests();
-    expect(requests).toHaveLength(1);
-    return requests[0];
-  }
-
-  function stripePayment(): StripePaymentComponent {
-    return fixture.debugElement.query(By.directive(StripePaymentComponent)).componentInstance;
-  }
-
-  function twintPayment(): TwintPaymentComponent {
-    return fixture.debugElement.query(By.directive(TwintPaymentComponent)).componentInstance;
-  }
 
   function personalForm(): PersonalInformationFormComponent {
     return fixture.debugElement.query(By.directive(PersonalInformationFormComponent)).componentInstance;

@@ -9,6 +9,7 @@ import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-ove
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
 import { paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { cardDialogScreen } from '../../../../testing/card-dialog-screen';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import {
@@ -16,9 +17,7 @@ import {
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
-import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
-import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { TwintService } from '../../../components/twint-payment/twint.service';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
@@ -236,6 +235,25 @@ describe('BookingModal', () => {
     http.verify();
   });
 
+  const {
+    root,
+    card,
+    isShown,
+    title,
+    infoPopup,
+    settle,
+    advance,
+    confirmRequests,
+    checkoutRequests,
+    couponRequest,
+    expectOneConfirmRequest,
+    stripePayment,
+    twintPayment,
+  } = cardDialogScreen<BookingCard>(
+    () => fixture,
+    () => http,
+  );
+
   async function open(record: BookingInformationModel): Promise<void> {
     fixture = TestBed.createComponent(BookingModal);
     fixture.componentRef.setInput('model', record);
@@ -243,45 +261,6 @@ describe('BookingModal', () => {
     modal = fixture.debugElement.injector.get(BookingState);
     payment = fixture.debugElement.injector.get(BookingPayment);
     await settle();
-  }
-
-  /** Lets answers, promises and the screen settle; the dialog's clock stands still meanwhile. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await Promise.resolve();
-    }
-    await fixture.whenStable();
-  }
-
-  async function advance(milliseconds: number): Promise<void> {
-    vi.advanceTimersByTime(milliseconds);
-    await settle();
-  }
-
-  const root = () => fixture.nativeElement as HTMLElement;
-  const card = (name: BookingCard) => root().querySelector<HTMLElement>(`ion-accordion[value="${name}"]`);
-  const isShown = (name: BookingCard) => {
-    const element = card(name);
-    return element !== null && !element.hidden;
-  };
-  const title = (name: BookingCard) => card(name)?.querySelector('[slot="header"] ion-label')?.textContent?.trim();
-  const infoPopup = () => root().querySelector('app-info-popup') as HTMLElement;
-  const confirmRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' });
-  const checkoutRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/stripe/create_checkout' });
-  const couponRequest = () => http.expectOne({ method: 'POST', url: SERVER + '/v1/bookings/validate_coupon' });
-
-  function expectOneConfirmRequest(): TestRequest {
-    const requests = confirmRequests();
-    expect(requests).toHaveLength(1);
-    return requests[0];
-  }
-
-  function stripePayment(): StripePaymentComponent {
-    return fixture.debugElement.query(By.directive(StripePaymentComponent)).componentInstance;
-  }
-
-  function twintPayment(): TwintPaymentComponent {
-    return fixture.debugElement.query(By.directive(TwintPaymentComponent)).componentInstance;
   }
 
   /** Chooses the card method and answers the checkout it starts. */

@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { ApplicationRef, DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /** What the app uses of a controller of the screen framework's overlays. */
@@ -8,20 +8,34 @@ interface OverlayController<Options, Overlay> {
   getTop(): Promise<Overlay | undefined>;
 }
 
+const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
+
+/** Runs `then` once, at the first tap or key on the page. */
+function afterFirstInput(document: Document, then: () => void): void {
+  const once = () => {
+    FIRST_INPUT.forEach((type) => document.removeEventListener(type, once, true));
+    then();
+  };
+  FIRST_INPUT.forEach((type) => document.addEventListener(type, once, { capture: true, passive: true }));
+}
+
 /**
  * An overlay controller whose code loads once the app has started, not with it: alerts,
  * loading indicators, toasts and action sheets show only after the first page, and their
- * controls weigh as much as the rest of the start-up framework. The code is fetched as soon
- * as the app is stable, so that an overlay still shows when the network has gone since.
+ * controls weigh as much as the rest of the start-up framework. The code is fetched at the
+ * user's first tap or key once the app is stable (the first screen shows none), so that an
+ * overlay a tap leads to still shows when the network has gone since; a use before that
+ * fetches it at once.
  */
 abstract class LazyOverlayController<Options, Overlay> {
   private readonly injector = inject(Injector);
   private controller?: Promise<OverlayController<Options, Overlay>>;
 
   constructor() {
+    const document = inject(DOCUMENT);
     void inject(ApplicationRef)
       .whenStable()
-      .then(() => this.load().catch(() => undefined));
+      .then(() => afterFirstInput(document, () => void this.load().catch(() => undefined)));
   }
 
   protected abstract type(): Promise<Type<OverlayController<Options, Overlay>>>;

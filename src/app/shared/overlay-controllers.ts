@@ -29,10 +29,14 @@ function afterFirstInput(document: Document, then: () => void): void {
  */
 abstract class LazyOverlayController<Options, Overlay> {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private controller?: Promise<OverlayController<Options, Overlay>>;
 
+  /** The element of the overlay, as the framework draws it. */
+  protected abstract readonly tag: string;
+
   constructor() {
-    const document = inject(DOCUMENT);
+    const document = this.document;
     void inject(ApplicationRef)
       .whenStable()
       .then(() => afterFirstInput(document, () => void this.load().catch(() => undefined)));
@@ -48,7 +52,11 @@ abstract class LazyOverlayController<Options, Overlay> {
     return this.load().then((controller) => controller.dismiss(data, role, id));
   }
 
+  /** Without any overlay of its kind on the page there is none on top: nothing needs to load for that. */
   getTop(): Promise<Overlay | undefined> {
+    if (!this.controller && !this.document.querySelector(this.tag)) {
+      return Promise.resolve(undefined);
+    }
     return this.load().then((controller) => controller.getTop());
   }
 
@@ -62,6 +70,8 @@ abstract class LazyOverlayController<Options, Overlay> {
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
+  protected readonly tag = 'ion-alert';
+
   protected type() {
     return import('@ionic/angular/alert-controller').then((m) => m.AlertController);
   }
@@ -69,6 +79,8 @@ export class AlertController extends LazyOverlayController<AlertOptions, HTMLIon
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
+  protected readonly tag = 'ion-loading';
+
   protected type() {
     return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
   }
@@ -76,6 +88,8 @@ export class LoadingController extends LazyOverlayController<LoadingOptions, HTM
 
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  protected readonly tag = 'ion-toast';
+
   protected type() {
     return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
   }
@@ -83,6 +97,8 @@ export class ToastController extends LazyOverlayController<ToastOptions, HTMLIon
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  protected readonly tag = 'ion-action-sheet';
+
   protected type() {
     return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
   }

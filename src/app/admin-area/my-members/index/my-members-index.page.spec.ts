@@ -355,9 +355,18 @@ describe('MyMembersIndexPage', () => {
 
     it('does not ask for a page when the list is replaced during the wait', async () => {
       await openWith([ANNA, LUCA]);
-      const trigger = await reachEnd();
-      await type('Luca');
-      await afterTheWait(trigger);
+      const trigger = infiniteScroll();
+      vi.spyOn(trigger, 'complete');
+      // On a fake clock the search surely comes within the wait, however slow the machine.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+      await userEvent.fill($<HTMLInputElement>('ion-searchbar input')!, 'Luca');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(trigger.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(trigger.complete).toHaveBeenCalled();
+      vi.useRealTimers();
+      await settle();
       http.expectNone(SERVER + '?page=2');
       await answer(expectSearch('Luca'), [LUCA]);
       expect(names()).toEqual(['Luca Bernasconi']);

@@ -13,7 +13,7 @@ import { StorageService } from '../../../utils/storage.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsShowModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { MarkPresentParticipantsModal } from './mark-present-participants/mark-present-participants.modal';
-import { addParticipantModel } from './participants-lists-show.page';
+import { addParticipantModel } from './participants-list-state';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },

@@ -16,6 +16,7 @@ import { ActionSheetController, AlertOptions, LoadingController } from '../share
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
+import { madeOverlay, overlayDismissed } from '../../testing/overlays';
 
 const ANNA = { memberId: 30418, name: 'Anna Müller', profilePicture: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
 const LUCA = {
@@ -430,7 +431,7 @@ describe('ProfilePage', () => {
           ['Confirm', 'destructive'],
         ]);
         button(alert, 'Cancel').handler!();
-        await vi.waitFor(() => expect(sheets).toHaveLength(2));
+        await madeOverlay(sheets, 2);
         expect(sheets[1].present).toHaveBeenCalled();
         expect(app.pending('/v1/profile/delete_profile_picture')).toHaveLength(0);
       });
@@ -607,7 +608,7 @@ describe('ProfilePage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       tap('.manage-family-button');
       (await request('/v1/profile/family_members')).flush({}, { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+      await overlayDismissed(loadings);
       vi.advanceTimersByTime(2000);
       vi.useRealTimers();
       await app.settle();

@@ -18,6 +18,7 @@ import { CheckInTerminalPageModule } from './check-in-terminal.module';
 import { CheckInTerminalPage } from './check-in-terminal.page';
 import { CheckInTerminalSelectMemberTicketModal } from './select-member-ticket/check-in-terminal-select-member-ticket.modal';
 import { CheckInTerminalStatusModal } from './status/check-in-terminal-status.modal';
+import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 
 const CHECK_IN = environment.SERVER_URL + '/v1/check_ins/check_in_with_badge';
 
@@ -158,13 +159,13 @@ describe('CheckInTerminalPage', () => {
     // A read meanwhile does not change the badge the choice is for.
     nfc.deliver({ id: [99] });
     (await sent()).flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(2));
+    await madeOverlay(modals, 2);
 
     await choice.dismiss(memberTicketsSample.memberTickets[1]);
     const second = await sent();
     expect(second.request.body).toEqual({ badgeId: [17, -92], providerId: '17', memberTicketId: 7802 });
     second.flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(3));
+    await madeOverlay(modals, 3);
     expect(modals[2].options.component).toBe(CheckInTerminalStatusModal);
   });
 
@@ -181,7 +182,7 @@ describe('CheckInTerminalPage', () => {
     const alerts = recordAlerts();
     nfc.deliver({ id: [5] });
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     expect(alerts).toHaveLength(1);
     expect(modals).toHaveLength(0);
     expect(TestBed.inject(SoundService).play).not.toHaveBeenCalled();
@@ -198,7 +199,7 @@ describe('CheckInTerminalPage', () => {
     const request = await sent();
     expect(request.request.body.badgeId).toEqual([17, -92, 55, -8]);
     request.flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
   });
 
   it('once left, a tag starts nothing', async () => {

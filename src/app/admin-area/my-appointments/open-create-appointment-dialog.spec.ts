@@ -11,6 +11,7 @@ import { MyMembersService } from '../my-members/my-members.service';
 import { MyAppointmentsModule } from './my-appointments.module';
 import { MyAppointmentsService } from './my-appointments.service';
 import { CreateAppointmentInputs, openCreateAppointmentDialog } from './open-create-appointment-dialog';
+import { presentedIn } from '../../../testing/overlays';
 
 const INPUTS: CreateAppointmentInputs = {
   providerId: '17',
@@ -62,11 +63,7 @@ describe('openCreateAppointmentDialog', () => {
   });
 
   async function find(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-create-appointment ' + selector);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', 'app-create-appointment ' + selector);
   }
 
   it("creates through the opener's own services and resolves with the dialog's {}", async () => {

@@ -13,6 +13,7 @@ import { openAddParticipantDialog } from './open-add-participant-dialog';
 import { AddParticipantModel } from './participants-lists.model';
 import { ParticipantsListsModule } from './participants-lists.module';
 import { ParticipantsListsService } from './participants-lists.service';
+import { presentedIn } from '../../../testing/overlays';
 
 const MODEL = Object.assign(new AddParticipantModel(), {
   providerId: '17',
@@ -63,11 +64,7 @@ describe('openAddParticipantDialog', () => {
   });
 
   async function find(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-add-participant ' + selector);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', 'app-add-participant ' + selector);
   }
 
   it("adds through the opener's own services and resolves with the dialog's {}", async () => {

@@ -22,6 +22,7 @@ import bookingConfirmation from '../../../assets/sample-data/provider/booking-co
 import index from '../../../assets/sample-data/admin-area/participants-lists/participants-lists-index.json';
 import show from '../../../assets/sample-data/admin-area/participants-lists/participants-lists-show.json';
 import qrCode from '../../../assets/sample-data/admin-area/participants-lists/qr-code-attendance-list.json';
+import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -288,7 +289,7 @@ describe('ParticipantsListsService', () => {
     const seen = outcome(service.restoreClass('17', 901, '2027-01-12', false));
     http.expectOne(environment.SERVER_URL + CLASS + '/restore').flush({}, { status: 500, statusText: 'Server Error' });
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
   });
 
   it('the samples hold what the screens read', () => {

@@ -14,6 +14,7 @@ import { StorageService } from '../../utils/storage.service';
 import { AdminAreaService } from '../admin-area.service';
 import { AdminAreaShowPageModule } from './admin-area-show.module';
 import { AdminAreaShowPage } from './admin-area-show.page';
+import { madeOverlay } from '../../../testing/overlays';
 
 const YOGA: ProviderModel = {
   id: 17,
@@ -258,7 +259,7 @@ describe('AdminAreaShowPage', () => {
     async function openChoice(current: ProviderModel): Promise<AlertButtonLike[]> {
       await create({ defaultProvider: current, providers: [YOGA, PILATES, BOX] });
       chooseButton()!.click();
-      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await madeOverlay(alerts, 1);
       return alerts[0].buttons as AlertButtonLike[];
     }
 

@@ -6,6 +6,7 @@ import { appTestProviders } from '../../../testing/test-providers';
 import { ActionSheetController, ActionSheetOptions } from '../../shared/ionic';
 import { ComponentsModule } from '../components.module';
 import { BottomNavigationItem } from './bottom-navigation.component';
+import { madeOverlay } from '../../../testing/overlays';
 
 // The member page's eight sections, three of them switched off by the studio.
 const MEMBER_SECTIONS: BottomNavigationItem[] = [
@@ -93,7 +94,7 @@ describe('BottomNavigationComponent', () => {
     expect(labels()).toEqual(['Home', 'Profile', 'Studios', 'Admin', 'More']);
 
     buttons()[4].click();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await madeOverlay(sheets, 1);
     const [sheet] = sheets;
     expect(sheet.header).toBe('More');
     const entries = sheet.buttons as { text: string; role?: string; handler?: () => void }[];

@@ -12,6 +12,7 @@ import { HapticsService } from '../../native/haptics.service';
 import { AlertButton, AlertOptions, LoadingController, ModalController } from '../../shared/ionic';
 import { HomePageModule } from '../home.module';
 import { ServiceSessionRatingModal } from './service-session-rating.modal';
+import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 
 const SUBMIT = environment.SERVER_URL + '/v1/home/submit_rating';
 
@@ -122,7 +123,7 @@ describe('ServiceSessionRatingModal', () => {
 
   async function refuse(): Promise<void> {
     find('.not-rate-button')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     const confirm = alerts[0].buttons![1] as AlertButton;
     void confirm.handler!(undefined);
     await fixture.whenStable();
@@ -231,7 +232,7 @@ describe('ServiceSessionRatingModal', () => {
     await open();
     await tapStar(2);
     find('.not-rate-button')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     expect(alerts[0].buttons![0]).not.toHaveProperty('handler');
     expect(record.isSkipped).toBe(false);
     backend.expectNone(SUBMIT);
@@ -242,7 +243,7 @@ describe('ServiceSessionRatingModal', () => {
     await tapStar(3);
     await refuse();
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     expect(alerts.map((alert) => alert.header)).toEqual(['Do not rate', 'Error']);
     expect(dismiss).not.toHaveBeenCalled();
 
@@ -262,7 +263,7 @@ describe('ServiceSessionRatingModal', () => {
     await typeFeedback('Beginn verspätet');
     await submit();
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     await fixture.whenStable();
     expect(fullStars()).toBe(3);
     expect(ticked()).toEqual(['Timing']);

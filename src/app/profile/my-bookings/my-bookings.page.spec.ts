@@ -14,6 +14,7 @@ import {
   serverError,
   settleLoads,
 } from '../account-list/account-list.testing';
+import { madeOverlay } from '../../../testing/overlays';
 
 const UPCOMING = '/v1/profile/upcoming_bookings';
 const PAST = '/v1/profile/past_bookings';
@@ -306,7 +307,7 @@ describe('MyBookingsPage', () => {
     /** Taps "Cancel" on the first card and answers the alert. */
     async function cancelFirst(answer: 'Yes' | 'No'): Promise<void> {
       cards()[0].querySelector<HTMLElement>('.cancel-button')!.click();
-      await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+      await madeOverlay(app.alerts, 1);
       const alert = app.alerts[0];
       expect([alert.header, alert.message]).toEqual(['Cancel', 'Are you sure you would like to cancel the booking?']);
       const button = (alert.buttons as AlertButton[]).find((b) => b.text === answer)!;

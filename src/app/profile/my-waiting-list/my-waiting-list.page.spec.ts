@@ -10,6 +10,7 @@ import {
   serverError,
   settleLoads,
 } from '../account-list/account-list.testing';
+import { madeOverlay } from '../../../testing/overlays';
 
 const LIST = '/v1/profile/waiting_list';
 
@@ -61,7 +62,7 @@ describe('MyWaitingListPage', () => {
 
   async function removeFirst(answer: 'Yes' | 'No'): Promise<void> {
     cards()[0].querySelector<HTMLElement>('.remove-button')!.click();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     const alert = app.alerts[0];
     expect([alert.header, alert.message]).toEqual([
       'Unsubscribe from waiting list',

@@ -10,6 +10,7 @@ import { LoadingController, ModalController } from '../../shared/ionic';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
 import { ProfileService } from '../profile.service';
 import { ACCOUNT_LIST_ROUTES, ListServer, frameOf, settleLoads } from '../account-list/account-list.testing';
+import { presentedIn } from '../../../testing/overlays';
 
 const LIST = '/v1/profile/watch_list';
 const BOOKING_INFORMATION = '/v1/bookings/booking_information';
@@ -96,11 +97,7 @@ describe('MyWatchListPage', () => {
     await app.settle();
     await list.answer(sessions({ 2: [session(902)] }));
     await bookFirst({});
-    const close = await vi.waitFor(() => {
-      const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-      expect(button).not.toBeNull();
-      return button!;
-    });
+    const close = await presentedIn<HTMLElement>('ion-modal', 'app-booking .close-button');
     const injector = create.mock.calls.at(-1)![0].injector as Injector;
     const areaBooking = openBooking.mock.contexts[0] as BookingService;
     expect(injector.get(BookingService)).toBe(areaBooking);

@@ -14,6 +14,7 @@ import { ScheduleService } from '../schedule/schedule.service';
 import { PricingCategory, PricingModel } from './pricing.model';
 import { PricingService } from './pricing.service';
 import { PurchaseModal } from './purchase/purchase.modal';
+import { madeOverlay } from '../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },
@@ -234,7 +235,7 @@ describe('PricingPage', () => {
       expect(request.request.params.get('ticketId')).toBe('511');
       request.flush(PURCHASE_INFORMATION);
       // The dialog's code loads first.
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
       expect(loadings[0].dismiss).toHaveBeenCalledOnce();
       expect(modals[0].component).toBe(PurchaseModal);
       expect(modals[0].componentProps).toEqual({ model: expect.objectContaining(PURCHASE_INFORMATION) });
@@ -320,7 +321,7 @@ describe('PricingPage', () => {
       const requests = purchaseRequests();
       expect(requests).toHaveLength(1);
       requests[0].flush(PURCHASE_INFORMATION);
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
     });
   });
 

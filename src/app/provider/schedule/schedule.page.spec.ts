@@ -9,6 +9,7 @@ import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
 import { NavController } from '../../shared/ionic';
 import { ScheduleModel } from './schedule.model';
+import { presentedIn } from '../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },
@@ -435,11 +436,7 @@ describe('SchedulePage', () => {
       await vi.waitFor(() => expect(waiting()).toEqual([expect.stringMatching(/serviceSessionId=901/)]));
       await flush('/v1/bookings/booking_information', booking({}));
       // The dialog's code loads on first opening.
-      const close = await vi.waitFor(() => {
-        const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-        expect(button).not.toBeNull();
-        return button!;
-      });
+      const close = await presentedIn<HTMLElement>('ion-modal', 'app-booking .close-button');
       expect(waiting()).toEqual([]);
       close.click();
       await vi.waitFor(() => expect(waiting()).toEqual([`GET /v1/providers/42/live_calendar/${TODAY}`]));

@@ -50,6 +50,7 @@ import validCoupon from '../../../assets/sample-data/provider/valid-coupon.json'
 import purchaseInformation from '../../../assets/sample-data/provider/purchase-information.json';
 import weekOverview from '../../../assets/sample-data/provider/week-overview.json';
 import workshops from '../../../assets/sample-data/provider/workshops.json';
+import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -712,7 +713,7 @@ describe('ScheduleService', () => {
       request.flush(null);
       await expect(done).resolves.toBeUndefined();
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
       expect(toasts[0].options).toMatchObject({ message, duration: 2000 });
       expect(toasts[0].present).toHaveBeenCalled();
     });
@@ -735,7 +736,7 @@ describe('ScheduleService', () => {
       (await vi.waitFor(() => http.expectOne('./assets/sample-data/empty.json'))).flush(empty);
       await done;
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
     });
   });
 

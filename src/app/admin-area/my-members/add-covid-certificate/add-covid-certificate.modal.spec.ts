@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
-import { dismissPresented } from '../../../../testing/overlays';
+import { dismissPresented, overlayDismissed } from '../../../../testing/overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
@@ -140,7 +140,7 @@ describe('AddCovidCertificateModal', () => {
     await choose('test', '2027-02-01');
     saveButton().click();
     (await vi.waitFor(() => backend.expectOne(ADD))).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     await fixture.whenStable();
     expect(dismiss).not.toHaveBeenCalled();
     expect(isPopupShown(successPopup())).toBe(false);

@@ -14,6 +14,7 @@ import { LoadingController, ModalController } from '../../../shared/ionic';
 import { MyMembersService } from '../my-members.service';
 import type { AddCovidCertificateModal } from './add-covid-certificate.modal';
 import { openAddCovidCertificateModal } from './open-add-covid-certificate-modal';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 
 describe('openAddCovidCertificateModal', () => {
   interface Area {
@@ -65,11 +66,7 @@ describe('openAddCovidCertificateModal', () => {
 
   /** The success popup's button; shown, the popup sits at the top of the dialog. */
   async function confirmSuccess(): Promise<void> {
-    const button = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal .centered-popup-set-button');
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    const button = await presentedIn<HTMLElement>('ion-modal', '.centered-popup-set-button');
     button.click();
   }
 
@@ -98,7 +95,7 @@ describe('openAddCovidCertificateModal', () => {
     await confirmSuccess();
     expect(await closed).toEqual({ customerId: 501 });
     expect(settled).toBe(true);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     const again = openAddCovidCertificateModal(modalController, { providerId: '18', customerId: 77 }, second.injector);
     await fillAndSave();

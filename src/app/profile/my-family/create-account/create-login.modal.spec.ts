@@ -10,6 +10,7 @@ import {
 } from '../../../../testing/my-family-app';
 import { confirmPopup, flushAsync, leaveField, popupParagraphs, typeIn } from '../../../../testing/settings-pages';
 import { ActionSheetController, ActionSheetOptions, AlertOptions } from '../../../shared/ionic';
+import { overlayGone } from '../../../../testing/overlays';
 
 const LOGIN_PATH = FAMILY_PATH + '/30512/create_login';
 
@@ -109,7 +110,7 @@ describe('CreateLoginModal', () => {
     expect(document.querySelector('app-create-login')).not.toBeNull();
     expect(app.pending(FAMILY_PATH)).toEqual([]);
     await confirmPopup(app, 'Alright!');
-    await vi.waitFor(() => expect(document.querySelector('app-create-login')).toBeNull());
+    await overlayGone('app-create-login');
     await flushAsync(app);
     expect(answerFamily(app)).toHaveLength(1);
   });

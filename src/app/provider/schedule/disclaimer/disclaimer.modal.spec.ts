@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ModalController } from '../../../shared/ionic';
 import { presentDisclaimerModal } from './present-disclaimer-modal';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 
 const TEXT = 'Die Teilnahme erfolgt auf eigene Gefahr.\nBitte informieren Sie die Lehrperson über Verletzungen.';
 
@@ -21,11 +22,7 @@ describe('DisclaimerModal', () => {
 
   // The dialog's code loads on first opening, which can take a while on a busy machine.
   async function shown(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>(`ion-modal app-disclaimer ${selector}`);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', `app-disclaimer ${selector}`);
   }
 
   const confirmButton = () => shown('.confirm-button');
@@ -59,7 +56,7 @@ describe('DisclaimerModal', () => {
     (await shown('.accept-checkbox')).click();
     (await shown('.close-button')).click();
     expect(await first).toBe(false);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     void open();
     await vi.waitFor(async () => expect((await confirmButton()).getAttribute('disabled')).not.toBeNull());

@@ -2,9 +2,9 @@
 // centred popup to appear and to go:
 // - a framework overlay in the document: `presentedOverlay` / `overlayGone` (and
 //   `dismissPresented`), by selector (`'ion-modal'`, `'ion-alert'`, `'ion-popover.x'`, ...);
-// - one of our centred popups: `presentedPopup` / `popupGone`, by its heading;
+// - one of our centred popups: `presentedPopup` / `popupGone`, by its heading or component;
 // - an overlay made through a fake or recording controller (`fake-overlays.ts`,
-//   `AppHarness.alerts`): `madeOverlay` / `overlayDismissed`.
+//   `AppHarness.alerts`): `madeOverlay` / `overlayPresented` / `overlayDismissed`.
 // Each waits for what the user would see, never for a fixed time.
 import type { Mock } from 'vitest';
 
@@ -62,18 +62,35 @@ export function shownPopups(): Map<string, HTMLElement> {
   return shown;
 }
 
-/** Waits until a centred popup with this heading is shown and returns its overlay. */
-export async function presentedPopup(heading: string): Promise<HTMLElement> {
+/**
+ * Waits until a centred popup is shown and returns its overlay: the one with this heading,
+ * or the one of this component (an `app-success-popup`, or the element holding an
+ * `app-centered-popup` directly).
+ */
+export async function presentedPopup(popup: string | Element): Promise<HTMLElement> {
   return vi.waitFor(() => {
-    const overlay = shownPopups().get(heading);
-    expect(overlay, `a shown popup "${heading}" (shown: ${[...shownPopups().keys()].join(', ')})`).toBeDefined();
+    const overlay = shownPopup(popup);
+    expect(overlay, `a shown popup ${describePopup(popup)}`).toBeDefined();
     return overlay!;
   });
 }
 
-/** Waits until no centred popup with this heading is shown. */
-export async function popupGone(heading: string): Promise<void> {
-  await vi.waitFor(() => expect(shownPopups().has(heading), `no popup "${heading}"`).toBe(false));
+/** Waits until the centred popup of this heading or component is no longer shown. */
+export async function popupGone(popup: string | Element): Promise<void> {
+  await vi.waitFor(() => expect(shownPopup(popup), `no popup ${describePopup(popup)}`).toBeUndefined());
+}
+
+function shownPopup(popup: string | Element): HTMLElement | undefined {
+  if (typeof popup === 'string') {
+    return shownPopups().get(popup);
+  }
+  return popup.querySelector<HTMLElement>(':scope > app-centered-popup > .centered-popup-overlay') ?? undefined;
+}
+
+function describePopup(popup: string | Element): string {
+  return typeof popup === 'string'
+    ? `"${popup}" (shown: ${[...shownPopups().keys()].join(', ')})`
+    : `of ${popup.tagName.toLowerCase()}`;
 }
 
 /**
@@ -88,17 +105,20 @@ export async function madeOverlay<T>(made: readonly T[], count: number): Promise
 }
 
 /**
- * Waits until the code under test has dismissed the overlay it made `index`-th (from 0)
- * through a fake controller.
+ * Waits until the code under test has dismissed the overlay it made `index`-th (from 0;
+ * -1 for the last made) through a fake controller.
  */
 export async function overlayDismissed(made: readonly { dismiss: Mock }[], index = 0): Promise<void> {
-  await vi.waitFor(() => expect(made[index]?.dismiss, `overlay ${index} dismissed`).toHaveBeenCalled());
+  await vi.waitFor(() => expect(made.at(index)?.dismiss, `overlay ${index} dismissed`).toHaveBeenCalled());
 }
 
 /**
- * Waits until the code under test has presented the overlay it made `index`-th (from 0)
- * through a fake controller.
+ * Waits until the code under test has presented the overlay it made `index`-th (from 0;
+ * -1 for the last made) through a fake controller, and returns it.
  */
-export async function overlayPresented(made: readonly { present: Mock }[], index = 0): Promise<void> {
-  await vi.waitFor(() => expect(made[index]?.present, `overlay ${index} presented`).toHaveBeenCalled());
+export async function overlayPresented<T extends { present: Mock }>(made: readonly T[], index = 0): Promise<T> {
+  return vi.waitFor(() => {
+    expect(made.at(index)?.present, `overlay ${index} presented`).toHaveBeenCalled();
+    return made.at(index)!;
+  });
 }

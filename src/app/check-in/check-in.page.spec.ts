@@ -523,15 +523,13 @@ describe('CheckInPage', () => {
         status: 'not_a_customer',
         message: 'Du bist noch nicht Kundin oder Kunde von Yoga Loft Zürich.',
       });
-      let alert: HTMLIonAlertElement | null = null;
-      await vi.waitFor(() => {
-        alert = document.querySelector('ion-alert');
-        expect(alert?.querySelector('.alert-message')?.textContent).toBe(
+      const alert = await presentedOverlay<HTMLIonAlertElement>('ion-alert', (shown) =>
+        expect(shown.querySelector('.alert-message')?.textContent).toBe(
           'Du bist noch nicht Kundin oder Kunde von Yoga Loft Zürich.',
-        );
-      });
-      expect(alert!.querySelector('.alert-title')).toBeNull();
-      expect([...alert!.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['OK']);
+        ),
+      );
+      expect(alert.querySelector('.alert-title')).toBeNull();
+      expect([...alert.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['OK']);
       expect(shownPopups().size).toBe(0);
     });
 

@@ -21,6 +21,7 @@ import { ComponentsModule } from './components.module';
 import { FullyBookedPopupComponent } from './fully-booked-popup/fully-booked-popup.component';
 import { NoBookingRequiredPopupComponent } from './no-booking-required-popup/no-booking-required-popup.component';
 import { isPopupShown, popupTexts, tapConfirm, tapOverlay, track } from './popup/centered-popup.testing';
+import { presentedPopup } from '../../testing/overlays';
 
 // Placed the way the schedule screens place them.
 @Component({
@@ -209,7 +210,7 @@ describe('booking outcome popups', () => {
       const result = await joinWaitingList(answer);
       expect(isPopupShown(popup(TAG))).toBe(true);
       setTimeout(() => answer.next({ status: 'booking_status_success' }), 200);
-      await vi.waitFor(() => expect(isPopupShown(nested('app-success-popup'))).toBe(true));
+      await presentedPopup(nested('app-success-popup'));
       expect(isPopupShown(popup(TAG))).toBe(false);
       expect(loadings[0].dismiss).toHaveBeenCalled();
       expect(result.settled).toBe(false);

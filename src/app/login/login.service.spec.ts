@@ -16,6 +16,7 @@ import forgotPassword from '../../assets/sample-data/login/forgot-password.json'
 import forgotPasswordNotFound from '../../assets/sample-data/login/forgot-password-not-found.json';
 import invalidLogin from '../../assets/sample-data/login/invalid-login.json';
 import registerNoConfirmation from '../../assets/sample-data/login/register-no-confirmation.json';
+import { madeOverlay } from '../../testing/overlays';
 
 const SERVER = environment.SERVER_URL;
 
@@ -119,7 +120,8 @@ describe('LoginService', () => {
     http.expectOne(SERVER + '/login').flush({}, { status: 401, statusText: 'Unauthorized' });
     await expect(answer).rejects.toMatchObject({ status: 401 });
     expect(navigate).toHaveBeenCalledWith(['/welcome'], { replaceUrl: true });
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Session expired']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Session expired']);
     expect(AuthenticationService.isAuthenticated).toBe(false);
   });
 

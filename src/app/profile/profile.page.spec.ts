@@ -16,7 +16,7 @@ import { ActionSheetController, AlertOptions, LoadingController } from '../share
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
-import { madeOverlay, overlayDismissed } from '../../testing/overlays';
+import { madeOverlay, overlayDismissed, overlayPresented, presentedOverlay } from '../../testing/overlays';
 
 const ANNA = { memberId: 30418, name: 'Anna Müller', profilePicture: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
 const LUCA = {
@@ -357,7 +357,7 @@ describe('ProfilePage', () => {
   describe('the photo', () => {
     async function openSheet(): Promise<void> {
       tap('.camera-button');
-      await vi.waitFor(() => expect(sheets.at(-1)?.present).toHaveBeenCalled());
+      await overlayPresented(sheets, -1);
     }
 
     it('the camera button opens the action sheet with its four entries', async () => {
@@ -546,8 +546,9 @@ describe('ProfilePage', () => {
     const familyPopup = () => document.querySelector<HTMLIonModalElement>('ion-modal.manage-family-popup')!;
 
     async function shownFamily(): Promise<HTMLIonModalElement> {
-      await vi.waitFor(() => expect(familyPopup().querySelector('.family-member')).not.toBeNull());
-      return familyPopup();
+      return presentedOverlay<HTMLIonModalElement>('ion-modal.manage-family-popup', (popup) =>
+        expect(popup.querySelector('.family-member')).not.toBeNull(),
+      );
     }
 
     async function openFamily(members: FamilyMember[] = FAMILY): Promise<HTMLIonModalElement> {

@@ -70,6 +70,7 @@ import { myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
 import { notificationsAnswerShape } from './notifications/notifications.model';
 import { personalInformationAnswerShape } from './personal-information/personal-information.model';
 import { profileAnswerShape } from './profile.model';
+import { madeOverlay, overlayPresented } from '../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -879,11 +880,8 @@ describe('ProfileService', () => {
 
     async function openAlert(): Promise<{ result: Promise<string | undefined>; alert: FakeOverlay }> {
       const result = service.presentCancelBookingAlert({ id: 48213, serviceSession: { name: 'Vinyasa Flow' } });
-      const alert = await vi.waitFor(() => {
-        expect(alerts).toHaveLength(1);
-        expect(alerts[0].present).toHaveBeenCalled();
-        return alerts[0];
-      });
+      await madeOverlay(alerts, 1);
+      const alert = await overlayPresented(alerts);
       return { result, alert };
     }
 

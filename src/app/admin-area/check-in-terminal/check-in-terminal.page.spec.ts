@@ -18,7 +18,7 @@ import { CheckInTerminalPageModule } from './check-in-terminal.module';
 import { CheckInTerminalPage } from './check-in-terminal.page';
 import { CheckInTerminalSelectMemberTicketModal } from './select-member-ticket/check-in-terminal-select-member-ticket.modal';
 import { CheckInTerminalStatusModal } from './status/check-in-terminal-status.modal';
-import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
+import { madeOverlay, overlayDismissed, overlayPresented } from '../../../testing/overlays';
 
 const CHECK_IN = environment.SERVER_URL + '/v1/check_ins/check_in_with_badge';
 
@@ -76,10 +76,8 @@ describe('CheckInTerminalPage', () => {
   async function answer(body: object, request?: TestRequest): Promise<FakeModal> {
     const before = modals.length;
     (request ?? (await sent())).flush(structuredClone(body));
-    await vi.waitFor(() => expect(modals.length).toBe(before + 1));
-    const modal = modals[modals.length - 1];
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-    return modal;
+    await madeOverlay(modals, before + 1);
+    return overlayPresented(modals, before);
   }
 
   /** Lets the fakes' promises run, without moving the clock. */

@@ -291,7 +291,8 @@ describe('MyAppointmentsPage', () => {
     await tapNext();
     weeks()[0].flush({}, { status: 500, statusText: 'Server Error' });
     await app.settle();
-    await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(app.alerts, 1);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']);
     expect(texts()).toEqual(['Physiotherapie – Marco Rossi']);
     await tapNext();
     await answerWeek('2027-01-24', answer([MARCO, GIULIA]));

@@ -9,6 +9,7 @@ import { expectShapeAccepts } from '../../../testing/shape-check';
 import { MyAppointmentsModel, myAppointmentsAnswerShape } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
 import sample from '../../../assets/sample-data/admin-area/my-appointments/my-appointments.json';
+import { madeOverlay } from '../../../testing/overlays';
 
 const SERVER = environment.SERVER_URL;
 const PATH = SERVER + '/v1/admin_area/17/my_appointments';
@@ -174,7 +175,8 @@ describe('MyAppointmentsService', () => {
     const outcome = send(service.getDataSource('17', '2027-01-11'));
     http.expectOne(PATH + '?date=2027-01-11').flush({}, { status: 500, statusText: 'Server Error' });
     expect(outcome.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
   });
 
   it('in sample mode reads the week sample and the empty answer, whatever the arguments', () => {

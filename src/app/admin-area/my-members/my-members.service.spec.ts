@@ -68,6 +68,7 @@ import unloadCreditOk from '../../../assets/sample-data/admin-area/my-members/un
 import upcomingBookings from '../../../assets/sample-data/admin-area/my-members/upcoming-bookings.json';
 import videos from '../../../assets/sample-data/admin-area/my-members/videos.json';
 import videosLastPage from '../../../assets/sample-data/admin-area/my-members/videos-last-page.json';
+import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -667,7 +668,8 @@ describe('MyMembersService', () => {
     http.expectOne(environment.SERVER_URL + MEMBER).flush(answer);
     expect(seen.values).toEqual([]);
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
   });
 
   it.each(OPERATIONS)(
@@ -699,7 +701,8 @@ describe('MyMembersService', () => {
     const seen = outcome(service.deleteCustomer('17', 501));
     http.expectOne(environment.SERVER_URL + MEMBER + '/delete').flush({}, { status: 404, statusText: 'Not Found' });
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Invalid input']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Invalid input']);
   });
 
   it('sends a request anew each time its source is started', () => {

@@ -12,7 +12,7 @@ import { HapticsService } from '../../native/haptics.service';
 import { AlertButton, AlertOptions, LoadingController, ModalController } from '../../shared/ionic';
 import { HomePageModule } from '../home.module';
 import { ServiceSessionRatingModal } from './service-session-rating.modal';
-import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
+import { madeOverlay, overlayDismissed, presentedPopup } from '../../../testing/overlays';
 
 const SUBMIT = environment.SERVER_URL + '/v1/home/submit_rating';
 
@@ -200,7 +200,7 @@ describe('ServiceSessionRatingModal', () => {
       expect(request.request.body).toEqual(body(answer));
       expect(loadings[0].options).toMatchObject({ cssClass: 'custom-loading', spinner: 'crescent' });
       request.flush({});
-      await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+      await presentedPopup(successPopup());
       expect(loadings[0].dismiss).toHaveBeenCalled();
       expect(popupTexts(successPopup())).toEqual({ heading: 'Alright!', paragraphs: ['Thank you for your review.'] });
       expect(dismiss).not.toHaveBeenCalled();
@@ -272,7 +272,7 @@ describe('ServiceSessionRatingModal', () => {
 
     await submit();
     (await sent()).flush({});
-    await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+    await presentedPopup(successPopup());
   });
 
   it('opened again on the same record keeps the stars and resets the tags, the text and the refusal', async () => {

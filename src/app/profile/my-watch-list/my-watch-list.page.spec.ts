@@ -10,7 +10,7 @@ import { LoadingController, ModalController } from '../../shared/ionic';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
 import { ProfileService } from '../profile.service';
 import { ACCOUNT_LIST_ROUTES, ListServer, frameOf, settleLoads } from '../account-list/account-list.testing';
-import { presentedIn } from '../../../testing/overlays';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 
 const LIST = '/v1/profile/watch_list';
 const BOOKING_INFORMATION = '/v1/bookings/booking_information';
@@ -117,7 +117,8 @@ describe('MyWatchListPage', () => {
   it('a flow that ends before the dialog reloads nothing', async () => {
     await open([session(901)]);
     await bookFirst({ isRestricted: true });
-    await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']));
+    await madeOverlay(app.alerts, 1);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']);
     await settleLoads(app);
     expect(list.waiting()).toHaveLength(0);
     expect(cards()).toHaveLength(1);

@@ -9,7 +9,7 @@ import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
 import { NavController } from '../../shared/ionic';
 import { ScheduleModel } from './schedule.model';
-import { presentedIn } from '../../../testing/overlays';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },
@@ -448,7 +448,8 @@ describe('SchedulePage', () => {
       await openWith(schedule({ hasWorkshops: true, workshops: [WORKSHOP] }));
       await tapRow('Workshop: Umkehrhaltungen');
       await flush('/v1/bookings/booking_information', booking({ isRestricted: true }));
-      await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']));
+      await madeOverlay(app.alerts, 1);
+      expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(waiting()).toEqual([]);
     });

@@ -18,6 +18,7 @@ import { LoadingController } from '../../../shared/ionic';
 import { EventsService } from '../../../utils/events.service';
 import { MyMembersService } from '../my-members.service';
 import { MyMembersIndexPage } from './my-members-index.page';
+import { overlayGone } from '../../../../testing/overlays';
 
 @Component({
   selector: 'app-outlet-host',
@@ -530,7 +531,7 @@ describe('MyMembersIndexPage', () => {
 
       (popup()!.querySelector('.centered-popup-set-button') as HTMLElement).click();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/admin-area/17/my-members/show/601'));
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
     });
 
     it('keeps the dialog and its input when the creation fails', async () => {
@@ -552,7 +553,7 @@ describe('MyMembersIndexPage', () => {
       const heard = membersChanged();
       await openDialog();
       (dialog()!.querySelector('.close-button') as HTMLElement).click();
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
       await settle();
       expect(heard).toEqual([]);
       expect(TestBed.inject(Router).url).toBe(LIST);

@@ -15,6 +15,7 @@ import { ProfileService } from '../../../profile/profile.service';
 import { AlertController, NavController } from '../../../shared/ionic';
 import { ScheduleAreaModule } from '../schedule-area.module';
 import { ScheduleService } from '../schedule.service';
+import { overlayPresented } from '../../../../testing/overlays';
 
 type Emitted =
   'openBookingModal' | 'showFullyBookedComponent' | 'showAlreadyBookedComponent' | 'showNoBookingRequiredComponent';
@@ -260,10 +261,7 @@ describe('ScheduleListItemComponent', () => {
     async function openPrompt(): Promise<FakeOverlay> {
       await render({ ...YOGA, isFullyBooked: true, isLivestreamBookingEnabled: true });
       tap();
-      return vi.waitFor(() => {
-        expect(alerts[0]?.present).toHaveBeenCalled();
-        return alerts[0];
-      });
+      return overlayPresented(alerts);
     }
 
     it('asks with three buttons, cancel first', async () => {

@@ -6,6 +6,7 @@ import { BookingModel } from '../../../../models/booking.model';
 import { ModalController } from '../../../../shared/ionic';
 import { ParticipantsListsModule } from '../../participants-lists.module';
 import { MarkPresentParticipantsModal } from './mark-present-participants.modal';
+import { presentedIn } from '../../../../../testing/overlays';
 
 @Component({ selector: 'app-test-root', template: '<ion-app></ion-app>', imports: [IonApp] })
 class RootComponent {}
@@ -40,11 +41,8 @@ describe('MarkPresentParticipantsModal', () => {
       componentProps: { onSiteBookings, livestreamBookings },
     });
     await modal.present();
-    return vi.waitFor(() => {
-      const dialog = document.querySelector<HTMLElement>('ion-modal app-mark-present-participants');
-      expect(dialog?.querySelector('.confirm-button')).toBeTruthy();
-      return dialog!;
-    });
+    const confirm = await presentedIn('ion-modal', 'app-mark-present-participants .confirm-button');
+    return confirm.closest<HTMLElement>('app-mark-present-participants')!;
   }
 
   const texts = (dialog: HTMLElement, selector: string) =>

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { presentedPopup } from '../../testing/overlays';
 import { LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -21,7 +22,6 @@ import { ComponentsModule } from './components.module';
 import { FullyBookedPopupComponent } from './fully-booked-popup/fully-booked-popup.component';
 import { NoBookingRequiredPopupComponent } from './no-booking-required-popup/no-booking-required-popup.component';
 import { isPopupShown, popupTexts, tapConfirm, tapOverlay, track } from './popup/centered-popup.testing';
-import { presentedPopup } from '../../testing/overlays';
 
 // Placed the way the schedule screens place them.
 @Component({

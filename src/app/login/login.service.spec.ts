@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
+import { madeOverlay } from '../../testing/overlays';
 import { appTestProviders } from '../../testing/test-providers';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { expectShapeAccepts } from '../../testing/shape-check';
@@ -16,7 +17,6 @@ import forgotPassword from '../../assets/sample-data/login/forgot-password.json'
 import forgotPasswordNotFound from '../../assets/sample-data/login/forgot-password-not-found.json';
 import invalidLogin from '../../assets/sample-data/login/invalid-login.json';
 import registerNoConfirmation from '../../assets/sample-data/login/register-no-confirmation.json';
-import { madeOverlay } from '../../testing/overlays';
 
 const SERVER = environment.SERVER_URL;
 

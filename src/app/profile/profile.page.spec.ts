@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { AppHarness, StubPage } from '../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { madeOverlay, overlayDismissed, overlayPresented, presentedOverlay } from '../../testing/overlays';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { ApiService } from '../http/api.service';
 import { AVATAR_PLACEHOLDER } from '../models/customer.model';
@@ -16,7 +17,6 @@ import { ActionSheetController, AlertOptions, LoadingController } from '../share
 import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { FamilyMember } from './my-family/my-family.model';
-import { madeOverlay, overlayDismissed, overlayPresented, presentedOverlay } from '../../testing/overlays';
 
 const ANNA = { memberId: 30418, name: 'Anna Müller', profilePicture: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
 const LUCA = {

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { madeOverlay, overlayPresented } from '../../testing/overlays';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, filter, firstValueFrom, of, take } from 'rxjs';
@@ -70,7 +71,6 @@ import { myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
 import { notificationsAnswerShape } from './notifications/notifications.model';
 import { personalInformationAnswerShape } from './personal-information/personal-information.model';
 import { profileAnswerShape } from './profile.model';
-import { madeOverlay, overlayPresented } from '../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {

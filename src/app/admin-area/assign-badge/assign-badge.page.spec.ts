@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 import { CameraAccessPopupComponent } from '../../components/camera-access-popup/camera-access-popup.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { BrowserNfcDevice, NFC_DEVICE } from '../../native/nfc.service';
@@ -14,7 +15,6 @@ import { appTestProviders } from '../../../testing/test-providers';
 import { AssignBadgePageModule } from './assign-badge.module';
 import { AssignBadgePage } from './assign-badge.page';
 import { AssignBadgeChooseCustomerModal } from './choose-customer/assign-badge-choose-customer.modal';
-import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';
 const LOOKUP = API + '/customers/lookup_badge';

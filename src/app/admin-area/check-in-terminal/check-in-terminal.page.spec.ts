@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { madeOverlay, overlayDismissed, overlayPresented } from '../../../testing/overlays';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { BrowserNfcDevice, NFC_DEVICE } from '../../native/nfc.service';
 import { SoundService } from '../../native/sound.service';
@@ -18,7 +19,6 @@ import { CheckInTerminalPageModule } from './check-in-terminal.module';
 import { CheckInTerminalPage } from './check-in-terminal.page';
 import { CheckInTerminalSelectMemberTicketModal } from './select-member-ticket/check-in-terminal-select-member-ticket.modal';
 import { CheckInTerminalStatusModal } from './status/check-in-terminal-status.modal';
-import { madeOverlay, overlayDismissed, overlayPresented } from '../../../testing/overlays';
 
 const CHECK_IN = environment.SERVER_URL + '/v1/check_ins/check_in_with_badge';
 

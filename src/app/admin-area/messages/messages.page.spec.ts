@@ -9,6 +9,7 @@ import type { Mock } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { RefreshEvent } from '../../http/http.service';
 import { ClipboardService } from '../../native/clipboard.service';
@@ -22,7 +23,6 @@ import {
 } from '../../shared/ionic';
 import { MessageModel, RecipientModel } from './messages.model';
 import { MessagesPage } from './messages.page';
-import { madeOverlay } from '../../../testing/overlays';
 
 @Component({
   selector: 'app-outlet-host',

@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import * as v from 'valibot';
 import { expectShapeAccepts } from '../../../testing/shape-check';
 import { MyAppointmentsModel, myAppointmentsAnswerShape } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
 import sample from '../../../assets/sample-data/admin-area/my-appointments/my-appointments.json';
-import { madeOverlay } from '../../../testing/overlays';
 
 const SERVER = environment.SERVER_URL;
 const PATH = SERVER + '/v1/admin_area/17/my_appointments';

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
+import { presentedIn } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { HapticsService } from '../../native/haptics.service';
 import { LoadingController, ModalController } from '../../shared/ionic';
@@ -11,7 +12,6 @@ import { MyMembersService } from '../my-members/my-members.service';
 import { MyAppointmentsModule } from './my-appointments.module';
 import { MyAppointmentsService } from './my-appointments.service';
 import { CreateAppointmentInputs, openCreateAppointmentDialog } from './open-create-appointment-dialog';
-import { presentedIn } from '../../../testing/overlays';
 
 const INPUTS: CreateAppointmentInputs = {
   providerId: '17',

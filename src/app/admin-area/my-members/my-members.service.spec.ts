@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import {
   PersonalInformation,
@@ -68,7 +69,6 @@ import unloadCreditOk from '../../../assets/sample-data/admin-area/my-members/un
 import upcomingBookings from '../../../assets/sample-data/admin-area/my-members/upcoming-bookings.json';
 import videos from '../../../assets/sample-data/admin-area/my-members/videos.json';
 import videosLastPage from '../../../assets/sample-data/admin-area/my-members/videos-last-page.json';
-import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {

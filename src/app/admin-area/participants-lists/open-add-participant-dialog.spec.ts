@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
+import { presentedIn } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { BookingStatus } from '../../models/booking-constants';
 import { HapticsService } from '../../native/haptics.service';
@@ -13,7 +14,6 @@ import { openAddParticipantDialog } from './open-add-participant-dialog';
 import { AddParticipantModel } from './participants-lists.model';
 import { ParticipantsListsModule } from './participants-lists.module';
 import { ParticipantsListsService } from './participants-lists.service';
-import { presentedIn } from '../../../testing/overlays';
 
 const MODEL = Object.assign(new AddParticipantModel(), {
   providerId: '17',

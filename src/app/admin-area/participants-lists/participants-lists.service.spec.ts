@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, skip } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ShellModel } from '../../shell/shell.model';
 import * as v from 'valibot';
@@ -22,7 +23,6 @@ import bookingConfirmation from '../../../assets/sample-data/provider/booking-co
 import index from '../../../assets/sample-data/admin-area/participants-lists/participants-lists-index.json';
 import show from '../../../assets/sample-data/admin-area/participants-lists/participants-lists-show.json';
 import qrCode from '../../../assets/sample-data/admin-area/participants-lists/qr-code-attendance-list.json';
-import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 import { MemoryBackend } from '../../../testing/memory-backend';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { ProviderModel } from '../../models/provider.model';
@@ -14,7 +15,6 @@ import { StorageService } from '../../utils/storage.service';
 import { AdminAreaService } from '../admin-area.service';
 import { AdminAreaShowPageModule } from './admin-area-show.module';
 import { AdminAreaShowPage } from './admin-area-show.page';
-import { madeOverlay } from '../../../testing/overlays';
 
 const YOGA: ProviderModel = {
   id: 17,

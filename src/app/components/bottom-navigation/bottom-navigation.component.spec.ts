@@ -2,11 +2,11 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ActionSheetController, ActionSheetOptions } from '../../shared/ionic';
 import { ComponentsModule } from '../components.module';
 import { BottomNavigationItem } from './bottom-navigation.component';
-import { madeOverlay } from '../../../testing/overlays';
 
 // The member page's eight sections, three of them switched off by the studio.
 const MEMBER_SECTIONS: BottomNavigationItem[] = [

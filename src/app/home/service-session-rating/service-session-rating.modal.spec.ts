@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay, overlayDismissed, presentedPopup } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../components/popup/centered-popup.testing';
 import { ServiceSessionRatingModel } from '../../models/service-session-rating.model';
@@ -12,7 +13,6 @@ import { HapticsService } from '../../native/haptics.service';
 import { AlertButton, AlertOptions, LoadingController, ModalController } from '../../shared/ionic';
 import { HomePageModule } from '../home.module';
 import { ServiceSessionRatingModal } from './service-session-rating.modal';
-import { madeOverlay, overlayDismissed, presentedPopup } from '../../../testing/overlays';
 
 const SUBMIT = environment.SERVER_URL + '/v1/home/submit_rating';
 

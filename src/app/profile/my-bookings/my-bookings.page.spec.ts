@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { BookingModel } from '../../models/booking.model';
 import { BrowserService } from '../../native/browser.service';
 import { DeviceCalendarService } from '../../native/device-calendar.service';
@@ -14,7 +15,6 @@ import {
   serverError,
   settleLoads,
 } from '../account-list/account-list.testing';
-import { madeOverlay } from '../../../testing/overlays';
 
 const UPCOMING = '/v1/profile/upcoming_bookings';
 const PAST = '/v1/profile/past_bookings';

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { AppHarness } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { BookingModel } from '../../models/booking.model';
 import { AlertButton, LoadingController } from '../../shared/ionic';
 import {
@@ -10,7 +11,6 @@ import {
   serverError,
   settleLoads,
 } from '../account-list/account-list.testing';
-import { madeOverlay } from '../../../testing/overlays';
 
 const LIST = '/v1/profile/waiting_list';
 

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 import { StripeService } from '../../components/stripe-payment/stripe.service';
 import { TwintService } from '../../components/twint-payment/twint.service';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -10,7 +11,6 @@ import { LoadingController, ModalController } from '../../shared/ionic';
 import { fakeOverlayController } from '../../../testing/fake-overlays';
 import { ProfileService } from '../profile.service';
 import { ACCOUNT_LIST_ROUTES, ListServer, frameOf, settleLoads } from '../account-list/account-list.testing';
-import { madeOverlay, presentedIn } from '../../../testing/overlays';
 
 const LIST = '/v1/profile/watch_list';
 const BOOKING_INFORMATION = '/v1/bookings/booking_information';

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { firstValueFrom, filter, of } from 'rxjs';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { madeOverlay } from '../../../testing/overlays';
 import { pullToRefresh } from '../../../testing/pull-to-refresh';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { providerRoutes } from '../../app-routing.module';
@@ -14,7 +15,6 @@ import { ScheduleService } from '../schedule/schedule.service';
 import { PricingCategory, PricingModel } from './pricing.model';
 import { PricingService } from './pricing.service';
 import { PurchaseModal } from './purchase/purchase.modal';
-import { madeOverlay } from '../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },

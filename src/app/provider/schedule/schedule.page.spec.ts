@@ -4,12 +4,12 @@ import { Routes } from '@angular/router';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../../environments/environment';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 import { providerRoutes } from '../../app-routing.module';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
 import { NavController } from '../../shared/ionic';
 import { ScheduleModel } from './schedule.model';
-import { madeOverlay, presentedIn } from '../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },

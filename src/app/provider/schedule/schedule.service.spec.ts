@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, defer, filter, firstValueFrom, of, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
@@ -50,7 +51,6 @@ import validCoupon from '../../../assets/sample-data/provider/valid-coupon.json'
 import purchaseInformation from '../../../assets/sample-data/provider/purchase-information.json';
 import weekOverview from '../../../assets/sample-data/provider/week-overview.json';
 import workshops from '../../../assets/sample-data/provider/workshops.json';
-import { madeOverlay } from '../../../testing/overlays';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {

@@ -8,13 +8,13 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HapticsService } from '../../../native/haptics.service';
 import { LoadingController, ModalController } from '../../../shared/ionic';
 import { MyMembersService } from '../my-members.service';
 import type { AddCovidCertificateModal } from './add-covid-certificate.modal';
 import { openAddCovidCertificateModal } from './open-add-covid-certificate-modal';
-import { overlayGone, presentedIn } from '../../../../testing/overlays';
 
 describe('openAddCovidCertificateModal', () => {
   interface Area {

@@ -1,7 +1,7 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { CouponModel } from '../../../models/coupon.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { AssignDiscountModal } from './assign-discount.modal';
-import { overlayDismissed } from '../../../../testing/overlays';
 
 const SAVE = MEMBER_PATH + '/save_discount';
 

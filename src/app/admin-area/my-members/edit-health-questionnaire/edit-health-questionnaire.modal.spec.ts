@@ -1,7 +1,7 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditHealthQuestionnaireModal } from './edit-health-questionnaire.modal';
-import { overlayDismissed } from '../../../../testing/overlays';
 
 const SAVE = MEMBER_PATH + '/save_health_questionnaire';
 

@@ -1,6 +1,6 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditNotesModal } from './edit-notes.modal';
-import { overlayDismissed } from '../../../../testing/overlays';
 
 const SAVE = MEMBER_PATH + '/save_notes';
 

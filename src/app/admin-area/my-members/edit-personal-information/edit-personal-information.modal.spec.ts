@@ -1,10 +1,10 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import {
   PersonalInformation,
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditPersonalInformationModal } from './edit-personal-information.modal';
-import { overlayDismissed } from '../../../../testing/overlays';
 
 const SAVE = MEMBER_PATH + '/save_personal_information';
 

@@ -10,6 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { drawnRows, scrollToEnd } from '../../../../testing/long-list';
+import { overlayGone } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
 import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
@@ -18,7 +19,6 @@ import { LoadingController } from '../../../shared/ionic';
 import { EventsService } from '../../../utils/events.service';
 import { MyMembersService } from '../my-members.service';
 import { MyMembersIndexPage } from './my-members-index.page';
-import { overlayGone } from '../../../../testing/overlays';
 
 @Component({
   selector: 'app-outlet-host',

@@ -6,6 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { drawnRows, isOnScreen, scrollToEnd } from '../../../../testing/long-list';
+import { madeOverlay, shownPopups } from '../../../../testing/overlays';
 import { BookingModel } from '../../../models/booking.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { ActionSheetController, AlertOptions, LoadingController, ModalController } from '../../../shared/ionic';
@@ -14,7 +15,6 @@ import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsShowModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { MarkPresentParticipantsModal } from './mark-present-participants/mark-present-participants.modal';
 import { addParticipantModel } from './participants-list-state';
-import { madeOverlay, shownPopups } from '../../../../testing/overlays';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },

@@ -8,9 +8,9 @@ import {
   openFamilyPage,
   shownDialog,
 } from '../../../../testing/my-family-app';
+import { overlayGone } from '../../../../testing/overlays';
 import { confirmPopup, flushAsync, leaveField, popupParagraphs, typeIn } from '../../../../testing/settings-pages';
 import { ActionSheetController, ActionSheetOptions, AlertOptions } from '../../../shared/ionic';
-import { overlayGone } from '../../../../testing/overlays';
 
 const LOGIN_PATH = FAMILY_PATH + '/30512/create_login';
 

@@ -8,9 +8,9 @@ import {
   openFamilyPage,
   shownDialog,
 } from '../../../../testing/my-family-app';
+import { overlayGone } from '../../../../testing/overlays';
 import { confirmPopup, flushAsync, leaveField, popupParagraphs, typeIn } from '../../../../testing/settings-pages';
 import { ProfileService } from '../../profile.service';
-import { overlayGone } from '../../../../testing/overlays';
 
 describe('CreateMemberModal', () => {
   let app: AppHarness;

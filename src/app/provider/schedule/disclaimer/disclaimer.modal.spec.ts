@@ -1,9 +1,9 @@
 import { EnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ModalController } from '../../../shared/ionic';
 import { presentDisclaimerModal } from './present-disclaimer-modal';
-import { overlayGone, presentedIn } from '../../../../testing/overlays';
 
 const TEXT = 'Die Teilnahme erfolgt auf eigene Gefahr.\nBitte informieren Sie die Lehrperson über Verletzungen.';
 

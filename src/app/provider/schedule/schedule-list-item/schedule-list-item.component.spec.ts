@@ -9,13 +9,13 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayPresented } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { ProfileService } from '../../../profile/profile.service';
 import { AlertController, NavController } from '../../../shared/ionic';
 import { ScheduleAreaModule } from '../schedule-area.module';
 import { ScheduleService } from '../schedule.service';
-import { overlayPresented } from '../../../../testing/overlays';
 
 type Emitted =
   'openBookingModal' | 'showFullyBookedComponent' | 'showAlreadyBookedComponent' | 'showNoBookingRequiredComponent';

@@ -1,12 +1,12 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
+import { presentedIn } from '../../../../../testing/overlays';
 import { appTestProviders } from '../../../../../testing/test-providers';
 import { BookingModel } from '../../../../models/booking.model';
 import { ModalController } from '../../../../shared/ionic';
 import { ParticipantsListsModule } from '../../participants-lists.module';
 import { MarkPresentParticipantsModal } from './mark-present-participants.modal';
-import { presentedIn } from '../../../../../testing/overlays';
 
 @Component({ selector: 'app-test-root', template: '<ion-app></ion-app>', imports: [IonApp] })
 class RootComponent {}

@@ -10,6 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { drawnRows, scrollToEnd } from '../../../../testing/long-list';
+import { overlayGone } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
 import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
@@ -539,7 +540,7 @@ describe('MyMembersIndexPage', () => {
 
       (popup()!.querySelector('.centered-popup-set-button') as HTMLElement).click();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/admin-area/17/my-members/show/601'));
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
     });
 
     it('keeps the dialog and its input when the creation fails', async () => {
@@ -561,7 +562,7 @@ describe('MyMembersIndexPage', () => {
       const heard = membersChanged();
       await openDialog();
       (dialog()!.querySelector('.close-button') as HTMLElement).click();
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
       await settle();
       expect(heard).toEqual([]);
       expect(TestBed.inject(Router).url).toBe(LIST);

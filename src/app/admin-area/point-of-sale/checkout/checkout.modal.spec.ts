@@ -176,22 +176,31 @@ describe('CheckoutModal', () => {
 
   async function chooseCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
     await search(customer.name!.slice(0, 4));
-    const request = await answer(SEARCH, { customers: [customer, LUCA] });
+    const request = await answer(SEARCH, { customers: customer === LUCA ? [LUCA] : [customer, LUCA] });
     expect(request.request.params.get('query')).toBe(customer.name!.slice(0, 4));
     await pickCustomer(customer, methods);
   }
 
-  async function pickCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
-    const group = $$('ion-radio-group')[0];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: customer.id }, bubbles: true }));
+  /** A tap on the customer's row, which loads their methods. */
+  async function tapCustomer(customer: CustomerModel): Promise<void> {
+    const row = $$('ion-item.customer').find((item) => text(item.querySelector('.name')) === customer.name);
+    expect(row, 'the row of ' + customer.name).toBeDefined();
+    row!.querySelector<HTMLElement>('ion-radio')!.click();
     await settle();
+  }
+
+  async function pickCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
+    await tapCustomer(customer);
     const request = await answer(METHODS, { paymentMethods: methods });
     expect(request.request.params.get('customerId')).toBe(String(customer.id));
   }
 
   async function chooseMethod(id: string): Promise<void> {
-    const group = $$('ion-radio-group')[1];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
+    const radio = $$('ion-item.payment-method ion-radio').find(
+      (element) => (element as HTMLIonRadioElement).value === id,
+    );
+    expect(radio, 'the method ' + id).toBeDefined();
+    radio!.click();
     await settle();
   }
 
@@ -217,8 +226,8 @@ describe('CheckoutModal', () => {
   it('opens on the start block with the total; Pay asks for a member, then for a method', async () => {
     await openDialog();
     expect(text($('ion-title'))).toBe('Pay CHF 7.50');
-    expect(text($('.start-block h3'))).toBe('Enter a name to start the search.');
-    expect($('ion-accordion-group')).toBeNull();
+    expect(text($('app-member-search-body .intro h3'))).toBe('Enter a name to start the search.');
+    expect($('app-member-search-body .customers')!.hidden).toBe(true);
     $('ion-footer .pay-button')!.click();
     await settle();
     expect(popupMessage()).toBe('Please select a member.');
@@ -289,7 +298,7 @@ describe('CheckoutModal', () => {
     await chooseMethod(CASH.id);
     await search('Zz');
     await answer(SEARCH, { customers: [] });
-    expect(text($('.no-result-block h3'))).toBe('The member could not be found.');
+    expect(text($('app-member-search-body .no-result h3'))).toBe('The member could not be found.');
     await search('Lu');
     await answer(SEARCH, { customers: [LUCA] });
     expect(text($('.customer-card-title'))).toBe('Anna Meier');
@@ -313,16 +322,15 @@ describe('CheckoutModal', () => {
     const cleared = $('ion-searchbar')!;
     cleared.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
     await settle();
-    expect($('.start-block')).not.toBeNull();
+    expect($('app-member-search-body .intro')).not.toBeNull();
+    expect($('.pay-without-member')).not.toBeNull();
   });
 
   it('never offers the previous customer’s methods after a failed load for another', async () => {
     await openDialog();
     await chooseCustomer(ANNA, [CASH, CREDIT(50)]);
     expect(methodNames()).toEqual(['Bar', 'Guthaben']);
-    const group = $$('ion-radio-group')[0];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: LUCA.id }, bubbles: true }));
-    await settle();
+    await tapCustomer(LUCA);
     await answer(METHODS, {}, 500);
     expect(methodNames()).toEqual([]);
     expect($('ion-accordion[value="paymentMethodCard"]')!.hidden).toBe(true);
@@ -367,7 +375,7 @@ describe('CheckoutModal', () => {
       await answer(SALES, salesAnswer());
     });
 
-    it('a new dialog for the same total records the unrecorded payment; cash sends it too once paid here', async () => {
+    it('a new dialog for the same sale records the held payment, and says so; cash there carries no order', async () => {
       await openDialog();
       await chooseTwint();
       await pay();
@@ -378,16 +386,24 @@ describe('CheckoutModal', () => {
       till().querySelector<HTMLElement>('ion-footer .pay-button')!.click();
       await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeTruthy());
       await settle();
+      expect($('app-held-payment-note .held-payment-note')).toBeNull();
       await chooseTwint();
+      await vi.waitFor(() =>
+        expect(text($('app-held-payment-note'))).toBe(
+          "The customer's TWINT payment for this sale has been received but is not yet recorded. " +
+            'Pay again to record it: the customer will not be charged a second time.',
+        ),
+      );
       await pay();
       expect((await answer(CHECKOUT, {}, 500)).request.body).toEqual(expect.objectContaining({ orderUuid: 'order-1' }));
       expect(payments).toEqual([7.5]);
 
-      // Cash in a dialog that saw no payment of its own sends no order.
+      // Cash is another sale: it sends no order, and the note goes.
       await chooseMethod(CASH.id);
       await pay();
       const cash = (await answer(CHECKOUT, {}, 500)).request.body as Record<string, unknown>;
       expect('orderUuid' in cash).toBe(false);
+      expect($('app-held-payment-note .held-payment-note')).toBeNull();
     });
 
     it('an unrecorded payment is not used for another customer’s sale of the same total', async () => {

@@ -556,6 +556,8 @@ describe('PointOfSalePage', () => {
         });
       });
 
+      const heldNote = () => $('ion-footer app-held-payment-note .held-payment-note');
+
       async function pay(): Promise<void> {
         payButton().click();
         await settle();
@@ -602,12 +604,14 @@ describe('PointOfSalePage', () => {
         await answer(SALES + '/checkout', {}, 500);
         await settle();
         expect(payLabel()).toBe('Pay CHF 8.00');
+        await vi.waitFor(() => expect(heldNote()).not.toBeNull());
 
         await pay();
         expect(payments).toEqual([8]);
         const body = (await answer(SALES + '/checkout', {})).request.body as Record<string, unknown>;
         expect(body['orderUuid']).toBe('order-1');
         await settle();
+        expect(heldNote()).toBeNull();
         await closeSuccessPopup();
         await answer(SALES, simplified(TWINT));
         await settle();
@@ -631,7 +635,10 @@ describe('PointOfSalePage', () => {
         await answer(SALES + '/checkout', {}, 500);
         await settle();
 
+        await vi.waitFor(() => expect(heldNote()).not.toBeNull());
         await count('Mineralwasser', 1);
+        // Another cart is another sale: the payment stays held for the first one.
+        await vi.waitFor(() => expect(heldNote()).toBeNull());
         await pay();
         expect(payments).toEqual([8, 11.5]);
         expect(((await answer(SALES + '/checkout', {})).request.body as Record<string, unknown>)['orderUuid']).toBe(

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
-import { drawnRows, scrollToEnd } from '../../../testing/long-list';
+import { drawnRows, scrollToEnd as scrollLongListToEnd } from '../../../testing/long-list';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { TransactionModel } from '../../models/transaction.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -332,7 +332,7 @@ describe('PointOfSalePage', () => {
       await expandAll();
       await vi.waitFor(() => expect(texts('.product-name')[0]).toBe('Product 1'));
       expect(drawnRows(till())).toBeLessThan(100);
-      await scrollToEnd(till(), () => texts('.product-name').includes('Product 2000'));
+      await scrollLongListToEnd(till(), () => texts('.product-name').includes('Product 2000'));
       expect(drawnRows(till())).toBeLessThan(100);
     });
 
@@ -742,6 +742,25 @@ describe('PointOfSalePage', () => {
 
       $$('.transaction')[0].click();
       await vi.waitFor(() => expect(app.router.url).toBe('/admin-area/17/point-of-sale/transaction-details/1'));
+    });
+
+    it('of 2,000 sales draws only a screenful; scrolling reaches the last one, which asks for the next page', async () => {
+      await open();
+      await tapBar('Transactions');
+      const sales = Array.from({ length: 2000 }, (_, i) => sale(i + 1));
+      await answerHistory(1, [
+        { date: 'Fr', total: 'CHF 1.00', transactions: sales.slice(0, 1200) },
+        { date: 'Do', total: 'CHF 1.00', transactions: sales.slice(1200) },
+      ]);
+      await vi.waitFor(() => expect(customers()[0]).toBe('Kundin 1'));
+      expect(texts('.transactions-day')).toEqual(['Fr']);
+      expect(drawnRows(till())).toBeLessThan(100);
+      await scrollLongListToEnd(till(), () => customers().includes('Kundin 2000'));
+      expect(drawnRows(till())).toBeLessThan(100);
+      expect(texts('.transactions-day')).toEqual([]);
+      await vi.waitFor(() => expect(pagesAsked(SALES + '/transactions')).toEqual(['2']), { timeout: 2000 });
+      await answerHistory(2, [day('Do', 2001)]);
+      await scrollLongListToEnd(till(), () => customers().includes('Kundin 2001'));
     });
 
     it('shows "nothing sold" for an empty first page and offers no further page', async () => {

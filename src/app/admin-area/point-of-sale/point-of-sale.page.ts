@@ -24,6 +24,7 @@ import {
   PointOfSaleModel,
   PointOfSaleTransactionsModel,
   ProductCategoryModel,
+  TransactionsDayModel,
 } from './point-of-sale.model';
 import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
@@ -40,6 +41,35 @@ const emptyModel = () => new PointOfSaleModel();
 /** The history before its first answer: placeholders rather than "nothing sold". */
 function categoryKey(index: number): string {
   return 'category-' + index;
+}
+
+/** One row of the sales history as drawn: a day's heading or one of its sales. */
+export interface HistoryRow {
+  day?: TransactionsDayModel;
+  sale?: TransactionModel;
+}
+
+/**
+ * The history's days as one list of rows, each heading before its sales, for
+ * a list that draws only what is on screen. A day or sale keeps its row
+ * object from one page to the next, so rows already shown are not drawn anew.
+ */
+export function toHistoryRows(
+  days: readonly TransactionsDayModel[],
+  known: WeakMap<object, HistoryRow> = new WeakMap(),
+): HistoryRow[] {
+  const row = (entry: object, make: () => HistoryRow): HistoryRow => {
+    let found = known.get(entry);
+    if (!found) {
+      found = make();
+      known.set(entry, found);
+    }
+    return found;
+  };
+  return days.flatMap((day) => [
+    row(day, () => ({ day })),
+    ...(day.transactions ?? []).map((sale) => row(sale, () => ({ sale }))),
+  ]);
 }
 
 /** The endless list's part that the page completes. */
@@ -92,6 +122,11 @@ export class PointOfSalePage {
   page = 1;
   readonly hasMoreData = signal(true);
   protected readonly openCategories = signal<string[]>([]);
+  /** The history's rows, a new list at every change of the history. */
+  private readonly knownHistoryRows = new WeakMap<object, HistoryRow>();
+  protected readonly historyRows = computed(() =>
+    toHistoryRows(this.transactionsModel().dates ?? [], this.knownHistoryRows),
+  );
   /** A later history page is on its way: the endless list waits for it. */
   protected readonly isLoadingMore = signal(false);
   /** Counts the history's restarts; answers of loads begun before the last one are dropped. */

@@ -249,7 +249,7 @@ test('a cash sale to a member with a receipt, then the sale from the history, it
   await count(product(page, 'Mineralwasser'), 1);
   await payButton(page).click();
   const dialog = page.locator('ion-modal', { has: page.locator('app-checkout') });
-  await expect(dialog.locator('.start-block')).toContainText('Enter a name to start the search.');
+  await expect(dialog.locator('app-member-search-body .intro')).toContainText('Enter a name to start the search.');
   await dialog.locator('ion-searchbar input').fill('Anna');
   await dialog.locator('ion-item.customer', { hasText: 'Anna Meier' }).click();
   await expect(dialog.locator('ion-item.payment-method')).toHaveText(['Bar']);

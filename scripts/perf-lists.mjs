@@ -1,6 +1,7 @@
-// The long-list part of `npm run perf`: opens My bookings, the members list and the till of the
-// release build with first pages of 2,000 entries from a faked server, and prints how long each
-// list takes until it is drawn and scrollable, and the longest task while scrolling to its end.
+// The long-list part of `npm run perf`: opens My bookings, the members list, the till and the
+// till's sales history of the release build with first pages of 2,000 entries from a faked server,
+// and prints how long each list takes until it is drawn and scrollable, and the longest task
+// while scrolling to its end.
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { serveStatic } from './static-server.mjs';
@@ -73,6 +74,35 @@ const LISTS = [
     open: 'app-sales ion-accordion ion-item[slot="header"]',
     row: 'app-sales ion-item.product',
     last: `Product ${ENTRIES}`,
+  },
+  {
+    name: 'Till sales history',
+    path: '/admin-area/17/point-of-sale',
+    answers: {
+      '/v1/admin_area/17/point_of_sale': () => ({ isVatIncluded: true, currency: 'CHF', vatRates: [], categories: [] }),
+      '/v1/admin_area/17/point_of_sale/transactions': (page) => ({
+        dates:
+          page === 1
+            ? [
+                {
+                  date: 'Friday, 14 March 2025',
+                  total: 'CHF 2000.00',
+                  transactions: range(ENTRIES).map((n) => ({
+                    id: n,
+                    total: 'CHF 1.00',
+                    customer: { id: 10_000 + n, name: `Customer ${n}` },
+                    isCancelled: n % 50 === 0,
+                    date: '14.03.2025 17:55',
+                  })),
+                },
+              ]
+            : [],
+      }),
+    },
+    // The history loads when its segment is chosen.
+    open: 'app-sales app-bottom-navigation .bottom-navigation-item[data-item-id="1"]',
+    row: 'app-sales ion-item.transaction',
+    last: `Customer ${ENTRIES}`,
   },
 ];
 

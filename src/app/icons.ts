@@ -3,6 +3,7 @@ import {
   add,
   businessOutline,
   calendarOutline,
+  close,
   cloudOfflineOutline,
   copyOutline,
   eyeOffOutline,
@@ -29,6 +30,9 @@ export const TAB_ICONS = { home, heartOutline, personOutline, businessOutline, l
 
 export const MORE_ICONS = { shieldCheckmarkOutline, lockClosedOutline, informationCircleOutline };
 
+/** The dialog frame's own. */
+export const DIALOG_ICONS = { close };
+
 export const COMPONENT_ICONS = {
   add,
   remove,
@@ -47,5 +51,5 @@ export const COMPONENT_ICONS = {
 
 /** Every icon of the app at once, for tests that render a template outside its module. */
 export function registerAppIcons(): void {
-  addIcons({ ...TAB_ICONS, ...MORE_ICONS, ...COMPONENT_ICONS });
+  addIcons({ ...TAB_ICONS, ...MORE_ICONS, ...COMPONENT_ICONS, ...DIALOG_ICONS });
 }

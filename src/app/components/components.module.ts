@@ -33,6 +33,7 @@ import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.co
 import { ConnectionProblemComponent } from './connection-problem/connection-problem.component';
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
 import { CounterInputComponent } from './counter-input/counter-input.component';
+import { DialogFrameModule } from './dialog-frame/dialog-frame.module';
 import { DateRangePopupComponent } from './date-range-popup/date-range-popup.component';
 import { ErrorPopupComponent } from './error-popup/error-popup.component';
 import { FieldErrorsComponent } from './field-errors/field-errors.component';
@@ -119,9 +120,17 @@ const CONTROLS = [
 ];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslateModule, ShellModule, ...CONTROLS],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    ShellModule,
+    DialogFrameModule,
+    ...CONTROLS,
+  ],
   declarations: [...COMPONENTS],
-  exports: [...COMPONENTS, ShellModule],
+  exports: [...COMPONENTS, ShellModule, DialogFrameModule],
 })
 export class ComponentsModule {
   constructor() {

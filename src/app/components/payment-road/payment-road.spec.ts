@@ -3,7 +3,8 @@ import { MemoryBackend } from '../../../testing/memory-backend';
 import { appTestProviders } from '../../../testing/test-providers';
 import { PaymentMethodId } from '../../models/booking-constants';
 import { StorageService } from '../../utils/storage.service';
-import { HeldPayment, PaymentRequest, PaymentRoad, RecordOutcome, TwintRoad } from './payment-road';
+import { RecordAnswer, RoadMethod, RoadPlace, paymentRoadCases } from '../../../testing/payment-road-cases';
+import { HeldPayment, PaymentRequest, PaymentRoad, PaymentRoadOptions, RecordOutcome, TwintRoad } from './payment-road';
 
 /** A TWINT component as the road sees it: each start pays with the next order once `pay` is called. */
 class FakeTwint implements TwintRoad {
@@ -25,6 +26,13 @@ class FakeTwint implements TwintRoad {
     this.paid?.();
   }
 }
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
+  await new Promise((resolve) => setTimeout(resolve));
+};
 
 /** The two dialogs that take money through the road, by what they set on purpose. */
 const PLACES = [
@@ -70,13 +78,6 @@ describe.each(PLACES)('PaymentRoad in %s', (_place, place) => {
       isOpen: () => isOpen,
     };
   }
-
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-    await new Promise((resolve) => setTimeout(resolve));
-  };
 
   it.each([PaymentMethodId.CreditCard, PaymentMethodId.Twint, PaymentMethodId.Invoice])(
     'a double tap with %s pays and records once, busy from the first tap',
@@ -163,4 +164,120 @@ describe.each(PLACES)('PaymentRoad in %s', (_place, place) => {
     await payment.pay(request(PaymentMethodId.CreditCard));
     expect(cards).toBe(1);
   });
+});
+
+/** The road with nothing around it: the table's cases hold for the road itself before any place adds its screen. */
+class BareHost implements RoadPlace {
+  private road!: PaymentRoad;
+  private method: RoadMethod = 'other';
+  private choice = 'pass 302, no coupon';
+  private isOpen = false;
+  private cards = 0;
+  private readonly twint = new FakeTwint();
+  private readonly cardsWaiting: ((token: string) => void)[] = [];
+  private readonly recordsWaiting: ((outcome: RecordOutcome) => void)[] = [];
+  private readonly sent: (string | undefined)[] = [];
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly settings: Pick<PaymentRoadOptions, 'keepsCardAfterFailedRecord'>,
+  ) {}
+
+  async open(): Promise<void> {
+    this.road = new PaymentRoad({ storage: this.storage, thing: 'anna|pass 302', ...this.settings });
+    this.isOpen = true;
+    await this.road.restore();
+  }
+
+  async close(): Promise<void> {
+    this.isOpen = false;
+  }
+
+  async choose(method: RoadMethod): Promise<void> {
+    this.method = method;
+  }
+
+  async tapPay(times: number): Promise<void> {
+    for (let tap = 0; tap < times; tap++) {
+      void this.road.pay(this.request());
+    }
+    await settle();
+  }
+
+  async completePayment(method: 'card' | 'twint'): Promise<void> {
+    if (method === 'card') {
+      await vi.waitFor(() => expect(this.cardsWaiting.length).toBeGreaterThan(0));
+      this.cardsWaiting.shift()!('tok-' + this.cards);
+    } else {
+      this.twint.pay('order-' + this.twint.starts);
+    }
+    await settle();
+  }
+
+  async answerRecord(answer: RecordAnswer): Promise<void> {
+    await vi.waitFor(() => expect(this.recordsWaiting.length).toBeGreaterThan(0));
+    this.recordsWaiting.shift()!(answer);
+    await settle();
+  }
+
+  charges(): number {
+    return this.cards + this.twint.starts;
+  }
+
+  records(): readonly (string | undefined)[] {
+    return this.sent;
+  }
+
+  paymentFailureShown(): boolean {
+    return false;
+  }
+
+  async changeChoice(): Promise<void> {
+    if (!this.road.isLocked()) {
+      this.choice = 'pass 303, no coupon';
+    }
+  }
+
+  choicesLocked(): boolean {
+    return this.road.isLocked();
+  }
+
+  private request(): PaymentRequest {
+    const methodId = { card: PaymentMethodId.CreditCard, twint: PaymentMethodId.Twint, other: PaymentMethodId.Invoice }[
+      this.method
+    ];
+    return {
+      methodId,
+      choice: this.choice,
+      payByCard: () => {
+        this.cards++;
+        return new Promise<string>((resolve) => this.cardsWaiting.push(resolve));
+      },
+      twint: () => this.twint,
+      record: (payment) => {
+        this.sent.push(payment?.twintOrderUuid ?? payment?.stripeCheckoutSuccessToken);
+        return new Promise<RecordOutcome>((resolve) => this.recordsWaiting.push(resolve));
+      },
+      isOpen: () => this.isOpen,
+    };
+  }
+}
+
+describe.each(PLACES)('the road itself with the settings of %s', (_place, place) => {
+  let host: BareHost;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...appTestProviders({ backend: new MemoryBackend() })] });
+    host = new BareHost(TestBed.inject(StorageService), place);
+  });
+
+  paymentRoadCases(
+    'a bare host',
+    {
+      methods: ['card', 'twint', 'other'],
+      cardAfterFailedRecord: place.keepsCardAfterFailedRecord ? 'kept' : 'fresh',
+      reopens: true,
+    },
+    () => host,
+  );
 });

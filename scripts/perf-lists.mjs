@@ -138,7 +138,8 @@ async function measureList(browser, origin, list) {
         localStorage.setItem(prefix + 'memberId', JSON.stringify(5));
         window.__longTasks = [];
         new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
+          for (const entry of entries.getEntries())
+            window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
       },
       { prefix: STORAGE_PREFIX },
@@ -181,7 +182,9 @@ async function measureList(browser, origin, list) {
           if (performance.now() - started > 120_000) throw new Error('The end of the list was not reached.');
           await frame();
         }
-        const longest = window.__longTasks.filter((task) => task.at >= started).reduce((max, task) => Math.max(max, task.ms), 0);
+        const longest = window.__longTasks
+          .filter((task) => task.at >= started)
+          .reduce((max, task) => Math.max(max, task.ms), 0);
         return { ms: performance.now() - started, longest };
       },
       { row: list.row, last: list.last },
@@ -205,7 +208,9 @@ export async function benchmarkLists({ root = 'dist/app/browser', executablePath
     server.close();
   }
   console.log(`\nLong lists, first page of ${ENTRIES} entries (release build, faked server, 390x844):\n`);
-  console.log('| list | drawn and scrollable | rows in the DOM | scrolling to the end | longest task while scrolling |');
+  console.log(
+    '| list | drawn and scrollable | rows in the DOM | scrolling to the end | longest task while scrolling |',
+  );
   console.log('|---|---|---|---|---|');
   for (const result of results) {
     console.log(

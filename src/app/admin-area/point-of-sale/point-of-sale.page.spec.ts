@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { RoadMethod, paymentRoadCases } from '../../../testing/payment-road-cases';
+import { TillRoadPlace } from '../../../testing/till-road';
 import { drawnRows, scrollToEnd as scrollLongListToEnd } from '../../../testing/long-list';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { TransactionModel } from '../../models/transaction.model';
@@ -647,6 +649,70 @@ describe('PointOfSalePage', () => {
         await settle();
       });
     });
+  });
+
+  /**
+   * The simplified mode's Pay as the shared road's cases see it: two iced teas
+   * (CHF 8.00) without member, by the provider's default method, TWINT with
+   * its real QR-code flow and status polls, or cash.
+   */
+  describe('on the payment road in the simplified mode', () => {
+    class DirectSalePlace extends TillRoadPlace {
+      private method: RoadMethod = 'twint';
+      private shown = false;
+
+      async open(): Promise<void> {
+        this.shown = true;
+        await open(simplified(this.method === 'twint' ? TWINT : CASH));
+        await this.fillCart();
+      }
+
+      async close(): Promise<void> {
+        await app.navigate('/app/admin-area-show');
+      }
+
+      /** The default method is the provider's: another one comes with a reload of the till. */
+      async choose(method: RoadMethod): Promise<void> {
+        if (method === this.method && this.shown) {
+          return;
+        }
+        this.method = method;
+        $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+        await settle();
+        await answer(SALES, simplified(method === 'twint' ? TWINT : CASH));
+        await settle();
+        await this.fillCart();
+      }
+
+      private async fillCart(): Promise<void> {
+        await expandAll();
+        await count('Eistee', 2);
+      }
+    }
+
+    let place: DirectSalePlace;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      place = new DirectSalePlace({
+        app,
+        sales: SALES,
+        payButton,
+        settle,
+        afterRecorded: async () => {
+          await closeSuccessPopup();
+          // The till reloads after the sale, which empties the cart.
+          await answer(SALES, simplified(TWINT));
+          await settle();
+        },
+      });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    paymentRoadCases('the till’s simplified mode', { methods: ['twint', 'other'] }, () => place);
   });
 
   describe('paying through the checkout dialog', () => {

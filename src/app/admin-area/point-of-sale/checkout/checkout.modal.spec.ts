@@ -7,7 +7,8 @@ import { CustomerModel } from '../../../models/customer.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { AlertButton, LoadingController } from '../../../shared/ionic';
-import { RecordAnswer, RoadMethod, RoadPlace, paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { RoadMethod, paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { TillRoadPlace } from '../../../../testing/till-road';
 import { isPaymentMethodShown, receiptChoice } from './checkout.modal';
 
 const ROUTES: Routes = [
@@ -22,9 +23,6 @@ const SALES = '/v1/admin_area/17/point_of_sale';
 const SEARCH = '/v1/admin_area/17/customers/search';
 const METHODS = SALES + '/payment_methods';
 const CHECKOUT = SALES + '/checkout';
-const CREATE_TWINT = '/v1/twint/create_checkout';
-const POLL_TWINT = '/v1/twint/confirm_checkout';
-const QR_CODE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABAQAAAAA3bvkkAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
 const CASH = { id: 'invoice_payment_method_cash', name: 'Bar' };
 const TWINT = { id: 'invoice_payment_method_twint', name: 'TWINT' };
 const CREDIT = (accountBalance: number) => ({
@@ -447,12 +445,9 @@ describe('CheckoutModal', () => {
    * cash; reopening the dialog picks her and the method again.
    */
   describe('on the payment road', () => {
-    class CheckoutPlace implements RoadPlace {
+    class CheckoutPlace extends TillRoadPlace {
       private method?: RoadMethod;
       private tillShown = false;
-      private readonly taken = new Map<string, TestRequest[]>();
-      private readonly seen = new Map<string, number>();
-      private readonly sent: (string | undefined)[] = [];
 
       async open(): Promise<void> {
         if (!this.tillShown) {
@@ -479,103 +474,26 @@ describe('CheckoutModal', () => {
         await chooseCustomer(ANNA, [CASH, TWINT]);
         await chooseMethod(method === 'twint' ? TWINT.id : CASH.id);
       }
-
-      async tapPay(times: number): Promise<void> {
-        const alerts = app.alerts.length;
-        for (let tap = 0; tap < times; tap++) {
-          $('ion-footer .pay-button')!.click();
-        }
-        await vi.waitFor(() => expect(app.alerts).toHaveLength(alerts + 1));
-        await vi.waitFor(() => expect(payBusy()).toBe(true));
-        const confirm = alertButton('Confirm').handler as (value: unknown) => void;
-        for (let tap = 0; tap < times; tap++) {
-          confirm([true]);
-        }
-        await settle();
-        expect(app.alerts).toHaveLength(alerts + 1);
-      }
-
-      async completePayment(_method: 'card' | 'twint', refusedPolls: readonly number[] = []): Promise<void> {
-        const created = await this.next(CREATE_TWINT);
-        const n = this.count(CREATE_TWINT);
-        created.flush({ token: '4821' + n, pairingUuid: 'pair-' + n, qrCode: QR_CODE });
-        await settle();
-        for (const status of refusedPolls) {
-          await vi.advanceTimersByTimeAsync(5000);
-          (await this.next(POLL_TWINT)).flush({}, { status, statusText: 'Refused' });
-          await settle();
-          expect(payBusy()).toBe(true);
-        }
-        await vi.advanceTimersByTimeAsync(5000);
-        (await this.next(POLL_TWINT)).flush({ status: 'success', orderUuid: 'order-' + n });
-        await settle();
-      }
-
-      async answerRecord(outcome: RecordAnswer): Promise<void> {
-        const request = await this.next(CHECKOUT);
-        if (outcome === 'failed') {
-          request.flush({}, { status: 500, statusText: 'Server Error' });
-          await settle();
-          await vi.waitFor(() => expect(payBusy()).toBe(false));
-          return;
-        }
-        request.flush({});
-        await settle();
-        await closeSuccessPopup();
-        // The till reloads on the dialog's result, which empties the cart.
-        await answer(SALES, salesAnswer());
-        await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeNull());
-      }
-
-      charges(): number {
-        this.sweep(CREATE_TWINT);
-        return this.count(CREATE_TWINT);
-      }
-
-      records(): readonly (string | undefined)[] {
-        this.sweep(CHECKOUT);
-        return this.sent;
-      }
-
-      paymentFailureShown(): boolean {
-        return !!document.querySelector('.centered-popup-overlay .twint-try-again');
-      }
-
-      /** Moves the requests sent to a path into the place's hands, counting them. */
-      private sweep(path: string): void {
-        const fresh = app.pending(path);
-        this.seen.set(path, this.count(path) + fresh.length);
-        if (path === CHECKOUT) {
-          this.sent.push(...fresh.map((request) => (request.request.body as { orderUuid?: string }).orderUuid));
-        }
-        this.taken.set(path, [...(this.taken.get(path) ?? []), ...fresh]);
-      }
-
-      private count(path: string): number {
-        return this.seen.get(path) ?? 0;
-      }
-
-      private async next(path: string): Promise<TestRequest> {
-        await vi.waitFor(() => {
-          this.sweep(path);
-          expect(this.taken.get(path)?.length, 'a request to ' + path).toBeGreaterThan(0);
-        });
-        return this.taken.get(path)!.shift()!;
-      }
     }
 
     let place: CheckoutPlace;
-    /** The footer's Pay shows it is busy and takes no tap. */
-    const payBusy = () => {
-      const button = $<HTMLIonButtonElement>('ion-footer .pay-button')!;
-      return button.disabled && button.getAttribute('aria-busy') === 'true';
-    };
 
     beforeEach(() => {
       // The real QR-code flow, its polls on a clock of the test's own.
       vi.mocked(TwintPaymentComponent.prototype.startQrCode).mockRestore();
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      place = new CheckoutPlace();
+      place = new CheckoutPlace({
+        app,
+        sales: SALES,
+        payButton: () => $<HTMLIonButtonElement>('ion-footer .pay-button')!,
+        settle,
+        afterRecorded: async () => {
+          await closeSuccessPopup();
+          // The till reloads on the dialog's result, which empties the cart.
+          await answer(SALES, salesAnswer());
+          await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeNull());
+        },
+      });
     });
 
     afterEach(() => {

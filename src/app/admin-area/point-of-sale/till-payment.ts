@@ -114,13 +114,19 @@ export class TillPayment {
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  private current?: { thing: string; road: Promise<PaymentRoad> };
-  private readonly currentRoad = signal<PaymentRoad | undefined>(undefined);
+  /** The road of the sale shown or last paid, once its held payment has been looked up. */
+  private readonly current = signal<{ thing: string; road: PaymentRoad; restored: Promise<PaymentRoad> } | undefined>(
+    undefined,
+  );
 
-  /** A TWINT payment is held for the sale shown (or last paid). */
-  readonly isHeld: Signal<boolean> = computed(() => !!this.currentRoad()?.held());
+  /** A TWINT payment is held for the sale shown. */
+  readonly isHeld: Signal<boolean> = computed(() => {
+    const sale = this.options.shown();
+    const current = this.current();
+    return !!sale && current?.thing === tillThing(this.options.providerId(), sale) && !!current.road.held();
+  });
   /** The road records a sale or a held payment. */
-  readonly busy: Signal<boolean> = computed(() => this.currentRoad()?.busy() ?? false);
+  readonly busy: Signal<boolean> = computed(() => this.current()?.road.busy() ?? false);
 
   constructor(private readonly options: TillPaymentOptions) {
     effect(() => {
@@ -161,12 +167,14 @@ export class TillPayment {
 
   private roadFor(sale: TillSale): Promise<PaymentRoad> {
     const thing = tillThing(this.options.providerId(), sale);
-    if (this.current?.thing !== thing) {
-      const road = new PaymentRoad({ storage: this.storage, thing, keepsCardAfterFailedRecord: false });
-      this.currentRoad.set(road);
-      this.current = { thing, road: road.restore().then(() => road) };
+    const current = untracked(this.current);
+    if (current?.thing === thing) {
+      return current.restored;
     }
-    return this.current.road;
+    const road = new PaymentRoad({ storage: this.storage, thing, keepsCardAfterFailedRecord: false });
+    const restored = road.restore().then(() => road);
+    this.current.set({ thing, road, restored });
+    return restored;
   }
 
   /** The QR-code flow as the road sees it: settles only once paid; a closed popup ends the sale's wait. */

@@ -609,6 +609,7 @@ describe('PointOfSalePage', () => {
         await vi.waitFor(() => expect(heldNote()).not.toBeNull());
 
         await pay();
+        expect(app.alerts.at(-1)!.message).toMatch(/^The customer's TWINT payment for this sale has been received/);
         expect(payments).toEqual([8]);
         const body = (await answer(SALES + '/checkout', {})).request.body as Record<string, unknown>;
         expect(body['orderUuid']).toBe('order-1');

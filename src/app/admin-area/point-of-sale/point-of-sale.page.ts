@@ -426,7 +426,12 @@ export class PointOfSalePage {
       const alert = await this.alertController.create({
         header: this.translate.instant('point_of_sale.pay'),
         subHeader: formatAmount(this.currencyPipe, this.service.total(model), model.currency),
-        message: this.translate.instant('point_of_sale.checkout_instructions'),
+        // A TWINT payment received for this very cart is recorded, not taken again.
+        message: this.translate.instant(
+          this.directPayment.isHeld()
+            ? 'point_of_sale.twint_payment_received_not_recorded'
+            : 'point_of_sale.checkout_instructions',
+        ),
         buttons: [
           { text: this.translate.instant('app.abort'), role: 'cancel' },
           {

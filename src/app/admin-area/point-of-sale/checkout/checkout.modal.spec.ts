@@ -397,6 +397,7 @@ describe('CheckoutModal', () => {
         ),
       );
       await pay();
+      expect(app.alerts.at(-1)!.message).toMatch(/^The customer's TWINT payment for this sale has been received/);
       expect((await answer(CHECKOUT, {}, 500)).request.body).toEqual(expect.objectContaining({ orderUuid: 'order-1' }));
       expect(payments).toEqual([7.5]);
 

@@ -253,11 +253,7 @@ export class CheckoutModal implements OnInit {
       const alert = await this.alertController.create({
         header: this.translate.instant('point_of_sale.pay'),
         subHeader: this.formattedTotal(),
-        message: this.translate.instant(
-          method.id === PaymentMethodId.Twint
-            ? 'point_of_sale.checkout_instructions_twint'
-            : 'point_of_sale.checkout_instructions',
-        ),
+        message: this.translate.instant(this.confirmMessage(method)),
         inputs: hasEmailOnRecord
           ? [
               {
@@ -306,6 +302,17 @@ export class CheckoutModal implements OnInit {
     }
     this.isSearchBarDisabled.set(true);
     await this.till.pay(sale, { shouldSendReceipt, email });
+  }
+
+  /** What Confirm will do: record a held TWINT payment, show the QR code, or record a payment taken at the till. */
+  private confirmMessage(method: PaymentMethodModel): string {
+    if (method.id !== PaymentMethodId.Twint) {
+      return 'point_of_sale.checkout_instructions';
+    }
+    // No QR code comes for a payment already received: Confirm records it.
+    return this.till.isHeld()
+      ? 'point_of_sale.twint_payment_received_not_recorded'
+      : 'point_of_sale.checkout_instructions_twint';
   }
 
   private onSettled(outcome: 'recorded' | 'refused' | 'failed'): void {

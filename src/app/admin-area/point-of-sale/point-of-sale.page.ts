@@ -29,7 +29,7 @@ import {
 import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 import { TillSums, fromCents } from './till-arithmetic';
-import { NO_RECEIPT, TillPayment, simplifiedSale } from './till-payment';
+import { TillPayment, simplifiedSale } from './till-payment';
 import { RunOnce, confirmingAlert } from '../../shared/run-once';
 
 /** The endless list's wait before it asks for the next history page. */
@@ -329,7 +329,7 @@ export class PointOfSalePage {
   async checkout(): Promise<void> {
     const sale = this.directSale();
     if (sale) {
-      await this.directPayment.pay(sale, NO_RECEIPT);
+      await this.directPayment.pay(sale);
     }
   }
 

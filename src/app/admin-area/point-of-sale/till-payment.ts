@@ -142,7 +142,9 @@ export class TillPayment {
    * failed, or the TWINT popup closed without a payment). A pay while the
    * road records does nothing.
    */
-  async pay(sale: TillSale, receipt: ReceiptChoice): Promise<void> {
+  async pay(sale: TillSale, receipt: ReceiptChoice = NO_RECEIPT): Promise<void> {
+    // The simplified mode sends no receipt, whatever the caller has.
+    const sentReceipt = sale.mode === 'simplified' ? NO_RECEIPT : receipt;
     const road = await this.roadFor(sale);
     let paysByTwint = false;
     let ended!: () => void;
@@ -157,7 +159,7 @@ export class TillPayment {
         paysByTwint = true;
         return this.qrCode(sale.total, ended);
       },
-      record: (held) => this.record(sale, receipt, held?.twintOrderUuid).finally(ended),
+      record: (held) => this.record(sale, sentReceipt, held?.twintOrderUuid).finally(ended),
       isOpen: this.options.isOpen,
     });
     if (paysByTwint) {

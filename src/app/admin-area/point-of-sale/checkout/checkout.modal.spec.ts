@@ -393,7 +393,7 @@ describe('CheckoutModal', () => {
       await vi.waitFor(() =>
         expect(text($('app-held-payment-note'))).toBe(
           "The customer's TWINT payment for this sale has been received but is not yet recorded. " +
-            'Pay again to record it: the customer will not be charged a second time.',
+            'Paying again records it: the customer is not charged a second time.',
         ),
       );
       await pay();

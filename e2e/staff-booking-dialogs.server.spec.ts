@@ -1,5 +1,5 @@
 import { Locator } from '@playwright/test';
-import { expect, openInApp, seedStorage, test } from './support';
+import { expect, gate, openInApp, seedStorage, test } from './support';
 
 const LISTS = '/v1/admin_area/17/participants_lists';
 const CLASS = `${LISTS}/901`;
@@ -132,6 +132,50 @@ test('adds a participant with a pass for sale; the full class shows its popup, t
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => server.sent(`GET ${CLASS}`).length).toBeGreaterThan(loadsBefore);
+});
+
+test('a double tap on "Add now" with a slow, failing server sends one request; the retry adds the participant', async ({
+  page,
+  server,
+}) => {
+  const slow = gate();
+  server.answer(`GET ${CLASS}`, { json: CLASS_DATE });
+  server.answer(`GET ${SEARCH}`, { json: { customers: [ANNA, LUCA] } });
+  server.answer('GET /v1/admin_area/17/my_members/502/service_session_tickets', { json: PASSES });
+  server.answerInTurn(`POST ${CLASS}/add_participant`, [
+    { status: 500, until: slow.opened },
+    { json: { status: 'booking_status_success' } },
+  ]);
+  await page.goto('/app/home');
+  await openInApp(page, '/admin-area/17/participants-lists/show/901/2027-03-09');
+  await page.locator('app-participants-lists-show .add-participant-row').click();
+
+  const dialog = page.locator('ion-modal app-add-participant');
+  await search(dialog, 'e');
+  await row(dialog, '.customer', 'Luca Bernasconi').click();
+  await opened(dialog, 'ticketCard');
+  await row(dialog, '.ticket', 'Einzeleintritt').click();
+  await opened(dialog, 'paymentMethodCard');
+  await row(dialog, '.payment-method', 'Rechnung').click();
+  const addNow = dialog.locator('ion-button.add-now');
+  await addNow.dblclick();
+  await expect(addNow).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => server.sent(`POST ${CLASS}/add_participant`).length).toBe(1);
+
+  slow.open();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Error');
+  await alert.getByRole('button').first().click();
+  await expect(addNow).toHaveAttribute('aria-busy', 'false');
+  // Every choice stays for the retry.
+  await addNow.click();
+  const popup = page.locator('.centered-popup-overlay', { hasText: 'Booked' });
+  await expect(popup).toContainText('The participant was successfully added.');
+  const sent = server.sent(`POST ${CLASS}/add_participant`);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].body).toEqual(sent[0].body);
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('creates an appointment without a pass with its exact body; then the week loads again', async ({

@@ -18,7 +18,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -103,7 +102,6 @@ addIcons({
     IonPopover,
     IonRadio,
     IonRadioGroup,
-    IonSearchbar,
     IonSelect,
     IonSelectOption,
     IonTitle,

@@ -1,35 +1,26 @@
 import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, homeOutline, searchOutline, videocamOutline } from 'ionicons/icons';
+import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { ShellModule } from '../../shell/shell.module';
-import { OnSiteOrLivestreamChoicesComponent } from './choices/on-site-or-livestream-choices.component';
-import { PassChoicesComponent } from './choices/pass-choices.component';
-import { PaymentMethodChoicesComponent } from './choices/payment-method-choices.component';
-import { PersonChoicesComponent } from './choices/person-choices.component';
+import { StaffChoicesModule } from './choices/staff-choices.module';
+import { MemberSearchBarComponent } from './member-search-bar.component';
 import { MemberSearchBodyComponent } from './member-search-body.component';
 
-// The intro icons the dialogs choose, the not-found icon and the booking kinds' icons.
-addIcons({ calendarOutline, homeOutline, searchOutline, videocamOutline });
+// The intro icons the dialogs choose and the not-found icon.
+addIcons({ calendarOutline, searchOutline });
 
-const SHARED = [
-  MemberSearchBodyComponent,
-  PersonChoicesComponent,
-  OnSiteOrLivestreamChoicesComponent,
-  PassChoicesComponent,
-  PaymentMethodChoicesComponent,
-];
+const SEARCH = [MemberSearchBarComponent, MemberSearchBodyComponent];
 
-/** What the staff's booking dialogs (add participant, create appointment) share on screen. */
+/**
+ * What the staff's dialogs with a member search (add participant, create
+ * appointment) share on screen: the search and the card lists.
+ */
 @NgModule({
-  imports: [TranslateModule, ShellModule, IonIcon, IonItem, IonItemDivider, IonLabel, IonRadio, IonRadioGroup],
-  declarations: SHARED,
-  exports: SHARED,
+  imports: [TranslateModule, ShellModule, IonIcon, IonSearchbar],
+  declarations: SEARCH,
+  exports: [...SEARCH, StaffChoicesModule],
 })
 export class StaffBookingModule {}

@@ -41,7 +41,17 @@ export interface PaymentRoadOptions {
    * A TWINT payment is always kept: it has been charged.
    */
   keepsCardAfterFailedRecord: boolean;
+  /**
+   * The methods whose payment the road takes on the device; any other method
+   * is only recorded, its id sent with what is bought. Left out, the card and
+   * TWINT are taken here. The staff's dialogs give none: there every method,
+   * the card and TWINT included, is only noted with the sale or booking.
+   */
+  takesPaymentBy?: readonly string[];
 }
+
+/** What a road takes on the device unless its host says otherwise. */
+const TAKEN_HERE: readonly string[] = [PaymentMethodId.CreditCard, PaymentMethodId.Twint];
 
 /**
  * The one road by which a booking or purchase dialog takes money: card,
@@ -90,7 +100,7 @@ export class PaymentRoad {
       await this.record(request, held);
       return;
     }
-    switch (request.methodId) {
+    switch (this.takesHere(request.methodId) ? request.methodId : undefined) {
       case PaymentMethodId.CreditCard: {
         const token = await request.payByCard();
         if (token === undefined || !request.isOpen()) {
@@ -110,6 +120,10 @@ export class PaymentRoad {
       default:
         await this.record(request, undefined);
     }
+  }
+
+  private takesHere(methodId: string | undefined): boolean {
+    return methodId !== undefined && (this.options.takesPaymentBy ?? TAKEN_HERE).includes(methodId);
   }
 
   private async afterTwint(request: PaymentRequest, orderUuid: string | undefined): Promise<void> {

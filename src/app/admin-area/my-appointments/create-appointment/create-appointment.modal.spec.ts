@@ -21,8 +21,10 @@ import { MyMembersService } from '../../my-members/my-members.service';
 import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession } from '../my-appointments.model';
 import { CreateAppointmentModel } from './create-appointment.model';
-import { CreateAppointmentCard, CreateAppointmentModal, appointmentDefaults } from './create-appointment.modal';
+import { appointmentDefaults } from './appointment-defaults';
+import { CreateAppointmentCard, CreateAppointmentModal } from './create-appointment.modal';
 import { MyAppointmentsModule } from '../my-appointments.module';
+import { staffPaymentRoadCases } from '../../staff-booking/staff-road-place.testing';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';
 const SEARCH = API + '/customers/search';
@@ -577,4 +579,29 @@ describe('CreateAppointmentModal', () => {
       expect(modal.expandedCard()).toBeUndefined();
     });
   });
+
+  const CARD: PaymentMethodModel = { id: PaymentMethodId.CreditCard, name: 'Karte' };
+  staffPaymentRoadCases(
+    'the create-appointment dialog',
+    [
+      { label: 'with customer credit', methodId: PaymentMethodId.CustomerCredit },
+      { label: 'with the card, only recorded', methodId: PaymentMethodId.CreditCard },
+      { label: 'with TWINT, only recorded', methodId: PaymentMethodId.Twint },
+    ],
+    {
+      http: () => http,
+      open: () => open(),
+      choose: async (methodId) => {
+        await chooseUpToPasses();
+        modal.selectTicket(FREE_TRIAL);
+        modal.selectPaymentMethod([CREDIT, CARD, TWINT].find((method) => method.id === methodId)!);
+        await settle();
+      },
+      payButton: () => root().querySelector<HTMLElement>('.create-now')!,
+      closeButton: () => root().querySelector<HTMLElement>('.close-button')!,
+      isRecordRequest: (request) => request.url === CREATE,
+      recordedAnswer: {},
+      settle,
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { RecordOutcome } from '../../../components/payment-road/payment-road';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { CustomerModel } from '../../../models/customer.model';
@@ -22,16 +23,18 @@ import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
-import { RunOnce } from '../../../shared/run-once';
 import { AdminAreaService } from '../../admin-area.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { MemberSearch } from '../../staff-booking/member-search';
 import { isPaymentMethodExcludedFromTicket, offeredPaymentMethods } from '../../staff-booking/offered-payment-methods';
-import { withoutPassEntry } from '../../staff-booking/without-pass';
+import { StaffPassLists } from '../../staff-booking/pass-lists';
+import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-payment-road';
 import { MyAppointmentsService } from '../my-appointments.service';
 import { AppointmentServiceSession, AppointmentStaff } from '../my-appointments.model';
+import { picked } from './appointment-defaults';
+import { appointmentRequest } from './create-appointment.payment';
+import { CreateAppointmentState } from './create-appointment.state';
 import { CreateAppointmentModel } from './create-appointment.model';
-import { StaffPassLists } from '../../staff-booking/pass-lists';
 
 export type CreateAppointmentCard =
   | 'customerCard'
@@ -46,41 +49,13 @@ export type CreateAppointmentCard =
 /** The date fields that open the calendar picker. */
 type DateField = 'date' | 'repeatUntilDate';
 
-export interface AppointmentDefaults {
-  date: Dayjs;
-  timeBegin: Dayjs;
-  timeEnd: Dayjs;
-  repeatUntilDate: Dayjs;
-}
-
-/**
- * The next full hour to one hour later, on the day of that begin (so opened
- * at 23:30 it is tomorrow, 00:00 to 01:00). An end that would pass midnight
- * stops at 23:59 of the begin's day; the repetition runs a week from now.
- */
-export function appointmentDefaults(now: Dayjs): AppointmentDefaults {
-  const timeBegin = now.startOf('hour').add(1, 'hour');
-  let timeEnd = timeBegin.add(1, 'hour');
-  if (!timeEnd.isSame(timeBegin, 'day')) {
-    timeEnd = timeBegin.hour(23).minute(59);
-  }
-  return { date: timeBegin.startOf('day'), timeBegin, timeEnd, repeatUntilDate: now.add(7, 'day') };
-}
-
-/** A picker's answer (an ISO text) as a date-time; nothing for an empty or broken one. */
-function picked(event: Event): Dayjs | undefined {
-  const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-  const text = Array.isArray(value) ? value[0] : value;
-  const parsed = text ? dayjs(text) : undefined;
-  return parsed?.isValid() ? parsed : undefined;
-}
-
 /**
  * Books an individual appointment for one of the studio's customers: the
  * customer found by name, the appointment type, its staff member, on site or
  * livestream where offered, day and times, a held pass, no pass or a pass for
  * sale with its method (only recorded; no payment runs here), and a weekly
- * repetition. Closes with `{}` after its success popup.
+ * repetition. Closes with `{}` after its success popup. The choices live in
+ * `CreateAppointmentState`; this dialog opens the cards and runs the requests.
  */
 @Component({
   selector: 'app-create-appointment',
@@ -120,54 +95,37 @@ export class CreateAppointmentModal implements OnInit {
   readonly tickets = this.passes.tickets;
   readonly paymentMethods = this.passes.paymentMethods;
 
+  private readonly state = new CreateAppointmentState();
   readonly isSearchBarDisabled = signal(false);
-  readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
-  readonly selectedServiceSession = signal<AppointmentServiceSession | undefined>(undefined);
-  readonly selectedStaff = signal<AppointmentStaff | undefined>(undefined);
-  readonly isLivestreamBooking = signal<boolean | undefined>(undefined);
-  readonly selectedMemberTicket = signal<MemberTicketModel | undefined>(undefined);
-  readonly selectedTicket = signal<TicketModel | undefined>(undefined);
-  readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
-  readonly date = signal(dayjs());
-  readonly timeBegin = signal(dayjs());
-  readonly timeEnd = signal(dayjs());
-  readonly repeatUntilDate = signal(dayjs());
-  /** Unset until the toggle is first switched; the body then lacks the field. */
-  readonly isWeeklyRepetition = signal<boolean | undefined>(undefined);
-  readonly dummyMemberTicket = signal<MemberTicketModel>({ id: 0 });
+  readonly selectedCustomer = this.state.selectedCustomer;
+  readonly selectedServiceSession = this.state.selectedServiceSession;
+  readonly selectedStaff = this.state.selectedStaff;
+  readonly isLivestreamBooking = this.state.isLivestreamBooking;
+  readonly selectedMemberTicket = this.state.selectedMemberTicket;
+  readonly selectedTicket = this.state.selectedTicket;
+  readonly selectedPaymentMethod = this.state.selectedPaymentMethod;
+  readonly date = this.state.date;
+  readonly timeBegin = this.state.timeBegin;
+  readonly timeEnd = this.state.timeEnd;
+  readonly repeatUntilDate = this.state.repeatUntilDate;
+  readonly isWeeklyRepetition = this.state.isWeeklyRepetition;
+  readonly dummyMemberTicket = this.state.dummyMemberTicket;
 
-  readonly customerCardTitle = signal('');
-  readonly serviceSessionCardTitle = signal('');
-  readonly staffCardTitle = signal('');
-  readonly onSiteOrLivestreamCardTitle = signal('');
-  readonly ticketCardTitle = signal('');
-  readonly paymentMethodCardTitle = signal('');
-  readonly dateTimeCardTitle = computed(
-    () =>
-      this.date().format('DD.MM.YYYY') +
-      ', ' +
-      this.timeBegin().format('HH:mm') +
-      ' - ' +
-      this.timeEnd().format('HH:mm'),
-  );
+  readonly customerCardTitle = this.state.customerCardTitle;
+  readonly serviceSessionCardTitle = this.state.serviceSessionCardTitle;
+  readonly staffCardTitle = this.state.staffCardTitle;
+  readonly onSiteOrLivestreamCardTitle = this.state.onSiteOrLivestreamCardTitle;
+  readonly ticketCardTitle = this.state.ticketCardTitle;
+  readonly paymentMethodCardTitle = this.state.paymentMethodCardTitle;
+  readonly dateTimeCardTitle = this.state.dateTimeCardTitle;
 
-  protected readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
-  protected readonly onSiteOrLivestreamMark = computed(() => {
-    const isLivestreamBooking = this.isLivestreamBooking();
-    return isLivestreamBooking === undefined ? null : String(isLivestreamBooking);
-  });
-  protected readonly staffs = computed(() => this.selectedServiceSession()?.staffs ?? []);
+  protected readonly onSiteOrLivestreamMark = this.state.onSiteOrLivestreamMark;
+  protected readonly staffs = this.state.staffs;
+  protected readonly showOnSiteOrLivestreamCard = this.state.showOnSiteOrLivestreamCard;
+  protected readonly showDateTimeAndTicketCards = this.state.showDateTimeAndTicketCards;
+  protected readonly showMoreSettingsCard = this.state.showMoreSettingsCard;
   protected readonly shownPaymentMethods = computed(() =>
     offeredPaymentMethods(this.paymentMethods(), this.selectedTicket()),
-  );
-
-  // When each card shows.
-  protected readonly showOnSiteOrLivestreamCard = computed(() => !!this.selectedStaff() && this.offersLivestream());
-  protected readonly showDateTimeAndTicketCards = computed(
-    () => !!this.selectedStaff() && (!this.offersLivestream() || this.isLivestreamBooking() !== undefined),
-  );
-  protected readonly showMoreSettingsCard = computed(
-    () => !!this.selectedMemberTicket() || (!!this.selectedTicket() && !!this.selectedPaymentMethod()),
   );
 
   /** The day the calendar picker is editing. */
@@ -179,8 +137,8 @@ export class CreateAppointmentModal implements OnInit {
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
   private readonly timeRangePicker = viewChild.required('timeRangePicker', { read: IonPopover });
 
-  /** "Create now" from the tap until the answer: a second tap meanwhile does nothing. */
-  protected readonly creating = new RunOnce();
+  /** "Create now" from the tap until its outcome is shown: a second tap meanwhile does nothing. */
+  protected readonly road = new StaffPaymentRoad('create-appointment');
 
   ngOnInit(): void {
     this.init();
@@ -188,55 +146,7 @@ export class CreateAppointmentModal implements OnInit {
 
   /** The defaults; the repetition toggle and the lists of the pass request stay. */
   init(): void {
-    const defaults = appointmentDefaults(dayjs());
-    this.date.set(defaults.date);
-    this.timeBegin.set(defaults.timeBegin);
-    this.timeEnd.set(defaults.timeEnd);
-    this.repeatUntilDate.set(defaults.repeatUntilDate);
-    this.initCustomerFormGroup();
-    this.initServiceSessionFormGroup();
-    this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-  }
-
-  initCustomerFormGroup(): void {
-    this.selectedCustomer.set(undefined);
-    this.customerCardTitle.set(this.translate.instant('participants_lists.choose_member'));
-  }
-
-  initServiceSessionFormGroup(): void {
-    this.selectedServiceSession.set(undefined);
-    this.serviceSessionCardTitle.set(this.translate.instant('booking.choose_class'));
-  }
-
-  initStaffFormGroup(): void {
-    this.selectedStaff.set(undefined);
-    this.staffCardTitle.set(this.translate.instant('booking.choose_instructor'));
-  }
-
-  initOnSiteOrLivestreamFormGroup(): void {
-    this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
-    this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
-  }
-
-  initTicketFormGroup(): void {
-    this.selectedTicket.set(undefined);
-    this.selectedMemberTicket.set(undefined);
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-  }
-
-  initMemberTicketFormGroup(): void {
-    this.selectedMemberTicket.set(undefined);
-    this.dummyMemberTicket.set(withoutPassEntry(this.translate));
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-  }
-
-  initPaymentMethodFormGroup(): void {
-    this.selectedPaymentMethod.set(undefined);
-    this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
+    this.state.init(dayjs());
   }
 
   dismissModal(): void {
@@ -253,30 +163,18 @@ export class CreateAppointmentModal implements OnInit {
   }
 
   selectCustomer(customer: CustomerModel): void {
-    this.initServiceSessionFormGroup();
-    this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
-    this.resetPasses();
-    this.selectedCustomer.set(customer);
-    this.customerCardTitle.set(customer.name ?? '');
+    this.state.chooseCustomer(customer);
     this.cards.openLater('serviceSessionCard');
   }
 
   selectServiceSession(serviceSession: AppointmentServiceSession): void {
-    this.selectedServiceSession.set(serviceSession);
-    this.initStaffFormGroup();
-    this.initOnSiteOrLivestreamFormGroup();
-    this.resetPasses();
-    this.serviceSessionCardTitle.set(serviceSession.name ?? '');
+    this.state.chooseServiceSession(serviceSession);
     this.cards.openLater('staffCard');
   }
 
   selectStaff(staff: AppointmentStaff): void {
-    this.initOnSiteOrLivestreamFormGroup();
-    this.resetPasses();
-    this.selectedStaff.set(staff);
-    this.staffCardTitle.set(staff.name ?? '');
-    if (this.offersLivestream()) {
+    this.state.chooseStaff(staff);
+    if (this.state.offersLivestream()) {
       this.cards.openLater('onSiteOrLivestreamCard');
     } else {
       this.getTickets();
@@ -284,13 +182,7 @@ export class CreateAppointmentModal implements OnInit {
   }
 
   selectOnSiteOrLivestream(isLivestreamBooking: boolean): void {
-    this.resetPasses();
-    this.isLivestreamBooking.set(isLivestreamBooking);
-    this.onSiteOrLivestreamCardTitle.set(
-      this.translate.instant(
-        isLivestreamBooking ? 'participants_lists.livestream_booking' : 'participants_lists.on_site_booking',
-      ),
-    );
+    this.state.chooseOnSiteOrLivestream(isLivestreamBooking);
     this.cards.openLater('ticketCard');
     this.getTickets();
   }
@@ -306,7 +198,7 @@ export class CreateAppointmentModal implements OnInit {
     if (!customer || !serviceSession) {
       return;
     }
-    this.resetPasses();
+    this.state.resetPasses();
     const request = this.myMembersService.getServiceSessionTickets(
       this.model().providerId,
       customer.id ?? 0,
@@ -319,72 +211,42 @@ export class CreateAppointmentModal implements OnInit {
 
   /** A held pass or the without-pass entry. */
   selectMemberTicket(memberTicket: MemberTicketModel): void {
-    this.resetPasses();
-    this.selectedMemberTicket.set(memberTicket);
-    this.ticketCardTitle.set(memberTicket.name ?? '');
+    this.state.chooseMemberTicket(memberTicket);
     // Hidden without a pass for sale: the pass card simply closes.
     this.cards.openLater('paymentMethodCard');
   }
 
   selectTicket(ticket: TicketModel): void {
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-    this.selectedTicket.set(ticket);
-    this.ticketCardTitle.set(ticket.name ?? '');
+    this.state.chooseTicket(ticket);
     this.cards.openLater('paymentMethodCard');
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
-    this.selectedPaymentMethod.set(paymentMethod);
-    this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
+    this.state.choosePaymentMethod(paymentMethod);
     this.cards.closeLater('paymentMethodCard');
   }
 
   createAppointment(): void {
-    const message = this.failedTest();
+    const message = this.state.failedTest();
     if (message) {
       void this.infoPopup().show(this.translate.instant(message));
       return;
     }
-    const customer = this.selectedCustomer();
-    const serviceSession = this.selectedServiceSession();
-    // A pass is chosen only after a staff member.
-    const staff = this.selectedStaff();
-    if (!customer || !serviceSession || !staff) {
+    const request = appointmentRequest(this.myAppointmentsService, this.model().providerId, this.state);
+    if (!request) {
       return;
     }
-    this.creating.subscribe(
-      () => {
-        const request = this.myAppointmentsService.createAppointment(
-          this.model().providerId,
-          serviceSession.id,
-          this.date().format('YYYY-MM-DD'),
-          this.timeBegin().format('HH:mm'),
-          this.timeEnd().format('HH:mm'),
-          staff.id,
-          this.isLivestreamBooking() ?? false,
-          customer.id ?? 0,
-          this.selectedTicket(),
-          this.selectedMemberTicket(),
-          this.selectedPaymentMethod(),
-          this.isWeeklyRepetition(),
-          this.repeatUntilDate().format('YYYY-MM-DD'),
-        );
-        return withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef));
-      },
-      {
-        // Whatever the answer holds, the appointment is made.
-        next: () =>
-          void this.successPopup()
-            .show(
-              this.translate.instant('booking.booked'),
-              this.translate.instant('participants_lists.added_successfully'),
-            )
-            .then(() => this.close({})),
-        // The error policy has shown its alert; every choice stays for another try.
-        error: () => undefined,
-      },
-    );
+    void this.road.record({
+      methodId: this.selectedPaymentMethod()?.id,
+      customerId: this.selectedCustomer()?.id,
+      items: [this.selectedMemberTicket()?.id, this.selectedTicket()?.id],
+      record: () =>
+        recordingOutcome(
+          withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef)),
+          // Whatever the answer holds, the appointment is made. A failure leaves every choice for another try.
+          () => this.showCreated(),
+        ),
+    });
   }
 
   isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {
@@ -437,10 +299,6 @@ export class CreateAppointmentModal implements OnInit {
 
   // Template helpers.
 
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
-  }
-
   protected onAccordionChange(event: Event): void {
     this.cards.onAccordionChange(event);
   }
@@ -466,29 +324,14 @@ export class CreateAppointmentModal implements OnInit {
     return time.format('YYYY-MM-DDTHH:mm');
   }
 
-  private resetPasses(): void {
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-  }
-
-  private failedTest(): string | undefined {
-    if (!this.selectedCustomer()) {
-      return 'participants_lists.please_choose_member';
-    }
-    if (!this.selectedServiceSession()) {
-      return 'booking.please_choose_class';
-    }
-    if (this.offersLivestream() && this.isLivestreamBooking() === undefined) {
-      return 'booking.please_choose_on_site_or_livestream';
-    }
-    if (!this.selectedMemberTicket() && !this.selectedTicket()) {
-      return 'booking.please_choose_ticket';
-    }
-    if (this.selectedTicket() && !this.selectedPaymentMethod()) {
-      return 'booking.please_choose_payment_method';
-    }
-    return undefined;
+  /** The success popup; once it has closed, so does the dialog. */
+  private async showCreated(): Promise<RecordOutcome> {
+    await this.successPopup().show(
+      this.translate.instant('booking.booked'),
+      this.translate.instant('participants_lists.added_successfully'),
+    );
+    this.close({});
+    return 'recorded';
   }
 
   private close(data?: object): void {

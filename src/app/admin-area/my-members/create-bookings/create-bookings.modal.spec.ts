@@ -16,6 +16,7 @@ import { BookableDate } from '../my-members.model';
 import { MyMembersShowPageModule } from '../show/my-members-show.module';
 import { CreateBookingsModal, creditsOf } from './create-bookings.modal';
 import { CreateBookingsCard, CreateBookingsModel } from './create-bookings.model';
+import { staffPaymentRoadCases } from '../../staff-booking/staff-road-place.testing';
 
 const MEMBER = environment.SERVER_URL + '/v1/admin_area/17/my_members/501/';
 
@@ -182,7 +183,7 @@ describe('CreateBookingsModal', () => {
     it('lists the passes, then "Without pass", and opens the pass card after 850 ms', async () => {
       await open();
       expect(title('ticketCard')).toBe('Select pass');
-      expect(rowLines('.member-ticket')).toEqual([
+      expect(rowLines('.member-ticket, .without-pass')).toEqual([
         ['10er-Abo Yoga', '01.02.2027 - 31.07.2027\nverlängert', '3 von 10 Eintritten'],
         ['Monatsabo unlimitiert', 'Unbegrenzt'],
         ['Without pass'],
@@ -196,9 +197,9 @@ describe('CreateBookingsModal', () => {
 
     it('a member without passes sees only "Without pass"', async () => {
       await open([]);
-      expect([...root().querySelectorAll('.member-ticket h3')].map((name) => name.textContent?.trim())).toEqual([
-        'Without pass',
-      ]);
+      expect(
+        [...root().querySelectorAll('.member-ticket h3, .without-pass h3')].map((name) => name.textContent?.trim()),
+      ).toEqual(['Without pass']);
     });
 
     it('the close button books nothing; the first card step then does nothing', async () => {
@@ -244,7 +245,7 @@ describe('CreateBookingsModal', () => {
       await advance(NEXT_CARD_DELAY);
       expect(modal.expandedCard()).toBe('onSiteOrLivestreamCard');
 
-      root().querySelector<HTMLElement>('.livestream ion-radio')!.click();
+      root().querySelector<HTMLElement>('ion-radio.livestream')!.click();
       await settle();
       expect(title('onSiteOrLivestreamCard')).toBe('Book livestream');
       const found = await answer('bookable_service_session_dates', { bookableDates: dates(false, false) });
@@ -529,7 +530,7 @@ describe('CreateBookingsModal', () => {
 
     it('"Without pass" sends id 0 in all three requests', async () => {
       await open();
-      modal.selectMemberTicket(modal['memberTickets']().at(-1)!);
+      modal.selectMemberTicket(modal['withoutTicket']());
       await settle();
       const sessions = request('bookable_service_sessions');
       expect(sessions.request.params.get('memberTicketId')).toBe('0');
@@ -594,5 +595,20 @@ describe('CreateBookingsModal', () => {
       expect(modal.expandedCard()).not.toBe('datesCard');
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
     });
+  });
+
+  staffPaymentRoadCases('the book-dates dialog', [{ label: 'with a held pass', methodId: undefined }], {
+    http: () => http,
+    open: () => open(),
+    choose: async () => {
+      await choosePass(TEN_PASS);
+      await chooseDates(dates(false, false));
+      await tick(0);
+    },
+    payButton: () => root().querySelector<HTMLElement>('.confirm-button')!,
+    closeButton: () => root().querySelector<HTMLElement>('.close-button')!,
+    isRecordRequest: (request) => request.url === MEMBER + 'create_bookings',
+    recordedAnswer: { status: 'booking_status_success' },
+    settle,
   });
 });

@@ -10,8 +10,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { RecordOutcome } from '../../../components/payment-road/payment-road';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { BookingStatus } from '../../../models/booking-constants';
 import { MemberTicketModel, withoutTicket } from '../../../models/member-ticket.model';
@@ -19,7 +20,7 @@ import { ServiceSessionModel } from '../../../models/service-session.model';
 import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
-import { RunOnce } from '../../../shared/run-once';
+import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-payment-road';
 import { BookableDate, StatusAnswer } from '../my-members.model';
 import { MyMembersService } from '../my-members.service';
 import { CreateBookingsCard, CreateBookingsModel, CreateBookingsResult } from './create-bookings.model';
@@ -74,7 +75,8 @@ export class CreateBookingsModal implements OnInit {
 
   /** The dialog's own entry after the member's passes. */
   protected readonly withoutTicket = signal<MemberTicketModel>(withoutTicket(''));
-  protected readonly memberTickets = computed(() => [...(this.model().memberTickets ?? []), this.withoutTicket()]);
+  /** The member's passes; an opener's answer may lack the list. */
+  protected readonly memberTickets = computed(() => this.model().memberTickets ?? []);
   protected readonly offersLivestream = computed(() => !!this.selectedServiceSession()?.isLivestreamBookingEnabled);
   protected readonly showDatesCard = computed(
     () =>
@@ -86,8 +88,8 @@ export class CreateBookingsModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
 
   private readonly steps = new CardSteps();
-  /** Confirm from the tap until the answer: a second tap meanwhile does nothing. */
-  protected readonly booking = new RunOnce();
+  /** Confirm from the tap until its outcome is shown: a second tap meanwhile does nothing. */
+  protected readonly road = new StaffPaymentRoad('book-dates');
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.steps.close());
@@ -209,6 +211,9 @@ export class CreateBookingsModal implements OnInit {
   // Confirm.
 
   validateBookings(): void {
+    if (this.road.busy()) {
+      return;
+    }
     const message = this.failedCheck();
     if (message) {
       void this.infoPopup().show(this.translate.instant(message));
@@ -218,24 +223,32 @@ export class CreateBookingsModal implements OnInit {
   }
 
   confirmBookings(): void {
-    void this.booking.run(
-      () =>
-        new Promise<void>((ended) => {
-          const request = this.service.createBookings(
-            this.providerId(),
-            this.customerId(),
-            this.selectedMemberTicket()?.id ?? 0,
-            this.selectedServiceSession()?.id ?? 0,
-            this.isLivestreamBooking() ?? false,
-            this.bookableDates(),
-          );
-          this.run(request.pipe(finalize(ended)), {
-            next: (answer) => this.onBookingAnswer(answer),
-            // The error policy has shown its alert; every choice stays.
-            error: () => undefined,
-          });
-        }),
+    const memberTicketId = this.selectedMemberTicket()?.id ?? 0;
+    const request = this.service.createBookings(
+      this.providerId(),
+      this.customerId(),
+      memberTicketId,
+      this.selectedServiceSession()?.id ?? 0,
+      this.isLivestreamBooking() ?? false,
+      this.bookableDates(),
     );
+    void this.road.record({
+      customerId: this.customerId(),
+      items: [
+        memberTicketId,
+        ...this.bookableDates()
+          .filter((date) => date.isChecked)
+          .map((date) => date.date),
+      ],
+      // A booking with a held pass or none records no payment method.
+      methodId: undefined,
+      record: () =>
+        recordingOutcome(
+          withLoading(this.loadingController, request).pipe(filter(() => !this.steps.isClosed)),
+          (answer) => this.onBookingAnswer(answer),
+          // The error policy has shown its alert; every choice stays.
+        ),
+    });
   }
 
   dismissModal(): void {
@@ -248,24 +261,12 @@ export class CreateBookingsModal implements OnInit {
     followAccordion(event, this.expandedCard);
   }
 
-  protected memberTicketChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value?: string }>).detail.value;
-    const memberTicket = this.memberTickets().find((candidate) => this.idText(candidate.id) === id);
-    if (memberTicket) {
-      this.selectMemberTicket(memberTicket);
-    }
-  }
-
   protected serviceSessionChanged(event: Event): void {
     const id = (event as CustomEvent<{ value?: string }>).detail.value;
     const serviceSession = this.serviceSessions().find((candidate) => this.idText(candidate.id) === id);
     if (serviceSession) {
       this.selectServiceSession(serviceSession);
     }
-  }
-
-  protected onSiteOrLivestreamChanged(event: Event): void {
-    this.selectOnSiteOrLivestream((event as CustomEvent<{ value?: string }>).detail.value === 'true');
   }
 
   protected dateChanged(event: Event, date: BookableDate): void {
@@ -277,9 +278,9 @@ export class CreateBookingsModal implements OnInit {
     return id === undefined ? '' : String(id);
   }
 
-  protected attendanceValue(): string {
+  protected attendanceMark(): string | null {
     const isLivestreamBooking = this.isLivestreamBooking();
-    return isLivestreamBooking === undefined ? '' : String(isLivestreamBooking);
+    return isLivestreamBooking === undefined ? null : String(isLivestreamBooking);
   }
 
   // Steps.
@@ -300,15 +301,19 @@ export class CreateBookingsModal implements OnInit {
     return undefined;
   }
 
-  private onBookingAnswer(answer: StatusAnswer | null): void {
+  /** Shows the answer; resolves once it is shown, after a booking once its popup has closed. */
+  private async onBookingAnswer(answer: StatusAnswer | null): Promise<RecordOutcome> {
     if (answer?.status === BookingStatus.Full) {
       // Nothing was booked: the choices stay for another try.
-      void this.infoPopup().show(this.translate.instant('my_members.create_bookings_full'));
-      return;
+      await this.infoPopup().show(this.translate.instant('my_members.create_bookings_full'));
+      return 'refused';
     }
-    void this.successPopup()
-      .show(this.translate.instant('booking.booked'), this.translate.instant('my_members.create_bookings_successful'))
-      .then(() => this.close({}));
+    await this.successPopup().show(
+      this.translate.instant('booking.booked'),
+      this.translate.instant('my_members.create_bookings_successful'),
+    );
+    this.close({});
+    return 'recorded';
   }
 
   /** Clears the class and everything after it. */

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,14 +12,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, close } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { StaffChoicesModule } from '../../staff-booking/choices/staff-choices.module';
 import { CreateMemberTicketModal } from './create-member-ticket.modal';
 
 // Registered with the dialog, so the member page's download does not carry them.
@@ -34,10 +30,10 @@ addIcons({ calendarOutline, checkmarkCircle, close });
   imports: [
     TranslateModule,
     ComponentsModule,
+    StaffChoicesModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
@@ -48,10 +44,6 @@ addIcons({ calendarOutline, checkmarkCircle, close });
     IonLabel,
     IonList,
     IonPopover,
-    IonRadio,
-    IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [CreateMemberTicketModal],
 })

@@ -17,6 +17,7 @@ import { CreateMemberTicketModalModule } from './create-member-ticket-modal.modu
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY } from '../../../shared/dialog-cards';
 import { CreateMemberTicketCard, CreateMemberTicketModal } from './create-member-ticket.modal';
 import { CreateMemberTicketModel } from './create-member-ticket.model';
+import { staffPaymentRoadCases } from '../../staff-booking/staff-road-place.testing';
 
 const CREATE = environment.SERVER_URL + '/v1/admin_area/17/my_members/501/create_member_ticket';
 
@@ -259,4 +260,29 @@ describe('CreateMemberTicketModal', () => {
     }
     expect(dismiss.mock.calls).toEqual(closes ? [[{}]] : []);
   });
+
+  const CARD: PaymentMethodModel = { id: PaymentMethodId.CreditCard, name: 'Karte' };
+  const TWINT: PaymentMethodModel = { id: PaymentMethodId.Twint, name: 'TWINT' };
+  staffPaymentRoadCases(
+    'the sell-a-pass dialog',
+    [
+      { label: 'with cash', methodId: PaymentMethodId.Cash },
+      { label: 'with the card, only recorded', methodId: PaymentMethodId.CreditCard },
+      { label: 'with TWINT, only recorded', methodId: PaymentMethodId.Twint },
+    ],
+    {
+      http: () => http,
+      open: () => open(modelOf([CASH, CARD, TWINT])),
+      choose: async (methodId) => {
+        modal.selectTicket(TEN);
+        modal.selectPaymentMethod([CASH, CARD, TWINT].find((method) => method.id === methodId)!);
+        await settle();
+      },
+      payButton: () => root().querySelector<HTMLElement>('.confirm-button')!,
+      closeButton: () => root().querySelector<HTMLElement>('.close-button')!,
+      isRecordRequest: (request) => request.url === CREATE,
+      recordedAnswer: { status: BookingStatus.Success },
+      settle,
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { RecordOutcome } from '../../../components/payment-road/payment-road';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { HttpService } from '../../../http/http.service';
 import { BookingStatus } from '../../../models/booking-constants';
@@ -21,7 +22,7 @@ import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { CardSteps, FIRST_CARD_DELAY, NEXT_CARD_DELAY, followAccordion } from '../../../shared/dialog-cards';
 import { withLoading } from '../../../shared/loading';
-import { RunOnce } from '../../../shared/run-once';
+import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-payment-road';
 import { MyMembersService } from '../my-members.service';
 import { CreateMemberTicketModel, CreateMemberTicketResult } from './create-member-ticket.model';
 
@@ -72,6 +73,10 @@ export class CreateMemberTicketModal implements OnInit {
     const price = this.selectedTicket()?.price;
     return (this.model().paymentMethods ?? []).filter((method) => isCoveredByBalance(method, price));
   });
+  protected readonly ticketMark = computed(() => {
+    const ticket = this.selectedTicket();
+    return ticket ? String(ticket.id) : null;
+  });
   protected readonly validFromValue = computed(() => this.validFrom().format(PICKER_FORMAT));
   protected readonly validFromText = computed(() => this.validFrom().format(VALID_FROM_FORMAT));
   /** The calendar in the language of the app. */
@@ -81,8 +86,8 @@ export class CreateMemberTicketModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly datePicker = viewChild.required('datePicker', { read: IonPopover });
 
-  /** Confirm from the tap until the answer: a second tap meanwhile does nothing. */
-  protected readonly confirming = new RunOnce();
+  /** Confirm from the tap until its outcome is shown: a second tap meanwhile does nothing. */
+  protected readonly road = new StaffPaymentRoad('sell-a-pass');
   private readonly steps = new CardSteps();
 
   constructor() {
@@ -119,6 +124,9 @@ export class CreateMemberTicketModal implements OnInit {
 
   /** The missing choices first, in order, each with its hint; then the sale. */
   validate(): void {
+    if (this.road.busy()) {
+      return;
+    }
     this.isDatePickerEnabled.set(false);
     const hint = !this.selectedTicket()
       ? 'booking.please_choose_ticket'
@@ -138,45 +146,47 @@ export class CreateMemberTicketModal implements OnInit {
     if (!ticket) {
       return;
     }
-    this.confirming.subscribe(
-      () =>
-        withLoading(
-          this.loadingController,
-          this.service.createMemberTicket(
-            this.providerId(),
-            this.customerId(),
-            ticket.id,
-            this.validFrom().format(VALID_FROM_FORMAT),
-            this.selectedPaymentMethod()?.id,
-          ),
-        ),
-      {
-        next: (answer) => this.onAnswer(answer?.status),
-        // The error policy has shown its alert; every choice stays for another Confirm.
-        error: () => this.isDatePickerEnabled.set(true),
-      },
+    const request = this.service.createMemberTicket(
+      this.providerId(),
+      this.customerId(),
+      ticket.id,
+      this.validFrom().format(VALID_FROM_FORMAT),
+      this.selectedPaymentMethod()?.id,
     );
+    void this.road.record({
+      customerId: this.customerId(),
+      items: [ticket.id, this.validFrom().format(VALID_FROM_FORMAT)],
+      methodId: this.selectedPaymentMethod()?.id,
+      record: () =>
+        recordingOutcome(
+          withLoading(this.loadingController, request),
+          (answer) => this.onAnswer(answer?.status),
+          // The error policy has shown its alert; every choice stays for another Confirm.
+          () => this.isDatePickerEnabled.set(true),
+        ),
+    });
   }
 
-  private onAnswer(status: string | undefined): void {
+  /** Shows the answer; resolves once it is shown, after a sale once its popup has closed. */
+  private async onAnswer(status: string | undefined): Promise<RecordOutcome> {
     switch (status) {
       case BookingStatus.Success:
-        void this.successPopup()
-          .show(
-            this.translate.instant('app.alright'),
-            this.translate.instant('my_members.create_member_ticket_successful'),
-          )
-          .then(() => this.close({}));
-        break;
+        await this.successPopup().show(
+          this.translate.instant('app.alright'),
+          this.translate.instant('my_members.create_member_ticket_successful'),
+        );
+        this.close({});
+        return 'recorded';
       case BookingStatus.TicketAlreadyPurchased:
         // Staff may pick another day and sell again.
         this.isDatePickerEnabled.set(true);
-        void this.infoPopup().show(this.translate.instant('booking.already_purchased_identical_ticket'));
-        break;
+        await this.infoPopup().show(this.translate.instant('booking.already_purchased_identical_ticket'));
+        return 'refused';
       default:
         // An answer the dialog cannot read must not pass in silence: the sale's outcome is unknown.
         this.isDatePickerEnabled.set(true);
-        void HttpService.presentErrorAlert();
+        await HttpService.presentErrorAlert();
+        return 'refused';
     }
   }
 
@@ -214,19 +224,9 @@ export class CreateMemberTicketModal implements OnInit {
     followAccordion(event, this.expandedCard);
   }
 
-  protected ticketChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const ticket = this.tickets().find((candidate) => candidate.id === id);
-    if (ticket && ticket !== this.selectedTicket()) {
+  protected ticketChosen(ticket: TicketModel): void {
+    if (ticket !== this.selectedTicket()) {
       this.selectTicket(ticket);
-    }
-  }
-
-  protected paymentMethodChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const method = this.paymentMethods().find((candidate) => candidate.id === id);
-    if (method) {
-      this.selectPaymentMethod(method);
     }
   }
 

@@ -66,6 +66,7 @@ import {
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { ListViewModule } from '../../../components/list-view/list-view.module';
+import { StaffChoicesModule } from '../../staff-booking/choices/staff-choices.module';
 import { AssignDiscountModal } from '../assign-discount/assign-discount.modal';
 import { OpenInvoicesService } from '../../open-invoices/open-invoices.service';
 import { MemberTicketsModule } from '../member-tickets/member-tickets.module';
@@ -126,6 +127,7 @@ addIcons(MEMBER_OVERVIEW_ICONS);
     ComponentsModule,
     ListViewModule,
     MemberTicketsModule,
+    StaffChoicesModule,
     MyMembersShowPageRoutingModule,
     IonBackButton,
     IonButton,

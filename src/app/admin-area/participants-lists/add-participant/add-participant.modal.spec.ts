@@ -20,6 +20,7 @@ import { ParticipantsListsService } from '../participants-lists.service';
 import { AddParticipantModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { AddParticipantCard, AddParticipantModal } from './add-participant.modal';
 import { ParticipantsListsModule } from '../participants-lists.module';
+import { staffPaymentRoadCases } from '../../staff-booking/staff-road-place.testing';
 
 const API = environment.SERVER_URL + '/v1/admin_area/17';
 const SEARCH = API + '/customers/search';
@@ -561,4 +562,31 @@ describe('AddParticipantModal', () => {
       expect(dismiss).not.toHaveBeenCalled();
     });
   });
+
+  const CARD: PaymentMethodModel = { id: PaymentMethodId.CreditCard, name: 'Karte' };
+  const TWINT: PaymentMethodModel = { id: PaymentMethodId.Twint, name: 'TWINT' };
+  staffPaymentRoadCases(
+    'the add-participant dialog',
+    [
+      { label: 'with an invoice', methodId: PaymentMethodId.Invoice },
+      { label: 'with the card, only recorded', methodId: PaymentMethodId.CreditCard },
+      { label: 'with TWINT, only recorded', methodId: PaymentMethodId.Twint },
+    ],
+    {
+      http: () => http,
+      open: () => open(model(SESSION)),
+      choose: async (methodId) => {
+        await search('Lu', [LUCA]);
+        await chooseCustomer(LUCA, { ...PASSES, paymentMethods: [INVOICE, CARD, TWINT] });
+        modal.selectTicket(SINGLE);
+        modal.selectPaymentMethod([INVOICE, CARD, TWINT].find((method) => method.id === methodId)!);
+        await settle();
+      },
+      payButton: () => root().querySelector<HTMLElement>('.add-now')!,
+      closeButton: () => root().querySelector<HTMLElement>('.close-button')!,
+      isRecordRequest: (request) => request.url === ADD,
+      recordedAnswer: { status: BookingStatus.Success },
+      settle,
+    },
+  );
 });

@@ -12,7 +12,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
+import { RecordOutcome } from '../../../components/payment-road/payment-road';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
+import { PendingResult } from '../../../components/popup/pending-result';
 import { StepCards } from '../../../components/step-cards/step-cards';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { BookingStatus } from '../../../models/booking-constants';
@@ -22,15 +24,15 @@ import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { TicketModel } from '../../../models/ticket.model';
 import { IonModalToken, LoadingController, ModalController } from '../../../shared/ionic';
 import { withLoading } from '../../../shared/loading';
-import { RunOnce } from '../../../shared/run-once';
 import { AdminAreaService } from '../../admin-area.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { MemberSearch } from '../../staff-booking/member-search';
 import { isPaymentMethodExcludedFromTicket, offeredPaymentMethods } from '../../staff-booking/offered-payment-methods';
-import { withoutPassEntry } from '../../staff-booking/without-pass';
 import { AddParticipantModel } from '../participants-lists.model';
 import { ParticipantsListsService } from '../participants-lists.service';
 import { StaffPassLists } from '../../staff-booking/pass-lists';
+import { StaffAttendanceChoice, StaffPassChoice } from '../../staff-booking/staff-choices';
+import { StaffPaymentRoad, recordingOutcome } from '../../staff-booking/staff-payment-road';
 
 export type AddParticipantCard = 'customerCard' | 'onSiteOrLivestreamCard' | 'ticketCard' | 'paymentMethodCard';
 
@@ -84,28 +86,32 @@ export class AddParticipantModal implements OnInit {
   readonly tickets = this.passes.tickets;
   readonly paymentMethods = this.passes.paymentMethods;
 
-  readonly isSearchBarDisabled = signal(false);
-  readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
-  readonly isLivestreamBooking = signal<boolean | undefined>(undefined);
-  readonly selectedMemberTicket = signal<MemberTicketModel | undefined>(undefined);
-  readonly selectedTicket = signal<TicketModel | undefined>(undefined);
-  readonly selectedPaymentMethod = signal<PaymentMethodModel | undefined>(undefined);
-  readonly dummyMemberTicket = signal<MemberTicketModel>({ id: 0 });
-
-  readonly customerCardTitle = signal('');
-  readonly onSiteOrLivestreamCardTitle = signal('');
-  readonly ticketCardTitle = signal('');
-  readonly paymentMethodCardTitle = signal('');
-
-  // The radio marks of the lists; the dialog's state, not these, decides what is chosen.
-  readonly customerMark = signal<string | null>(null);
-  readonly onSiteOrLivestreamMark = signal<string | null>(null);
-  readonly memberTicketMark = signal<string | null>(null);
-  readonly ticketMark = signal<string | null>(null);
-  readonly paymentMethodMark = signal<string | null>(null);
-
   protected readonly serviceSession = computed(() => this.model().serviceSession);
   protected readonly offersLivestream = computed(() => !!this.serviceSession().isLivestreamBookingEnabled);
+  private readonly attendance = new StaffAttendanceChoice(this.offersLivestream);
+  private readonly pass = new StaffPassChoice();
+
+  readonly isSearchBarDisabled = signal(false);
+  readonly selectedCustomer = signal<CustomerModel | undefined>(undefined);
+  readonly isLivestreamBooking = this.attendance.isLivestreamBooking;
+  readonly selectedMemberTicket = this.pass.selectedMemberTicket;
+  readonly selectedTicket = this.pass.selectedTicket;
+  readonly selectedPaymentMethod = this.pass.selectedPaymentMethod;
+  readonly dummyMemberTicket = this.pass.dummyMemberTicket;
+
+  readonly customerCardTitle = signal('');
+  readonly onSiteOrLivestreamCardTitle = this.attendance.cardTitle;
+  readonly ticketCardTitle = this.pass.ticketCardTitle;
+  readonly paymentMethodCardTitle = this.pass.paymentMethodCardTitle;
+
+  // The radio marks of the lists; the dialog's state, not these, decides what is chosen.
+  /** Cleared by each search answer, while the customer chosen before stays. */
+  readonly customerMark = signal<string | null>(null);
+  readonly onSiteOrLivestreamMark = this.attendance.mark;
+  readonly memberTicketMark = this.pass.memberTicketMark;
+  readonly ticketMark = this.pass.ticketMark;
+  readonly paymentMethodMark = this.pass.paymentMethodMark;
+
   protected readonly isFree = computed(() => !!this.serviceSession().isFreeOfCharge);
   /** Livestream-only passes are offered only for a livestream booking. */
   protected readonly shownTickets = computed(() =>
@@ -131,8 +137,10 @@ export class AddParticipantModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly fullyBookedPopup = viewChild.required<CenteredPopupComponent>('fullyBookedPopup');
 
-  /** "Add now" from the tap until the answer: a second tap meanwhile does nothing. */
-  protected readonly adding = new RunOnce();
+  /** "Add now" from the tap until its outcome is shown: a second tap meanwhile does nothing. */
+  protected readonly road = new StaffPaymentRoad('add-participant');
+  /** The fully-booked popup's closing, however it closes. */
+  private readonly fullyBookedClosed = new PendingResult();
 
   ngOnInit(): void {
     this.init();
@@ -153,29 +161,19 @@ export class AddParticipantModal implements OnInit {
   }
 
   initOnSiteOrLivestreamFormGroup(): void {
-    this.isLivestreamBooking.set(this.offersLivestream() ? undefined : false);
-    this.onSiteOrLivestreamCardTitle.set(this.translate.instant('participants_lists.on_site_or_livestream'));
-    this.onSiteOrLivestreamMark.set(null);
+    this.attendance.reset();
   }
 
   initTicketFormGroup(): void {
-    this.selectedTicket.set(undefined);
-    this.selectedMemberTicket.set(undefined);
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-    this.ticketMark.set(null);
+    this.pass.resetTicket();
   }
 
   initMemberTicketFormGroup(): void {
-    this.selectedMemberTicket.set(undefined);
-    this.dummyMemberTicket.set(withoutPassEntry(this.translate));
-    this.ticketCardTitle.set(this.translate.instant('booking.choose_ticket'));
-    this.memberTicketMark.set(null);
+    this.pass.resetMemberTicket();
   }
 
   initPaymentMethodFormGroup(): void {
-    this.selectedPaymentMethod.set(undefined);
-    this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
-    this.paymentMethodMark.set(null);
+    this.pass.resetPaymentMethod();
   }
 
   dismissModal(): void {
@@ -193,9 +191,7 @@ export class AddParticipantModal implements OnInit {
   }
 
   selectCustomer(customer: CustomerModel): void {
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
+    this.pass.reset();
     this.selectedCustomer.set(customer);
     this.customerCardTitle.set(customer.name ?? '');
     this.customerMark.set(String(customer.id));
@@ -208,13 +204,7 @@ export class AddParticipantModal implements OnInit {
   }
 
   selectOnSiteOrLivestream(isLivestreamBooking: boolean): void {
-    this.isLivestreamBooking.set(isLivestreamBooking);
-    this.onSiteOrLivestreamCardTitle.set(
-      this.translate.instant(
-        isLivestreamBooking ? 'participants_lists.livestream_booking' : 'participants_lists.on_site_booking',
-      ),
-    );
-    this.onSiteOrLivestreamMark.set(String(isLivestreamBooking));
+    this.attendance.choose(isLivestreamBooking);
     this.cards.close('onSiteOrLivestreamCard');
     this.cards.openLater('ticketCard');
     this.getTickets();
@@ -230,9 +220,7 @@ export class AddParticipantModal implements OnInit {
     if (!customer) {
       return;
     }
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
+    this.pass.reset();
     const session = this.serviceSession();
     const request = this.myMembersService.getServiceSessionTickets(
       this.model().providerId,
@@ -246,29 +234,18 @@ export class AddParticipantModal implements OnInit {
 
   /** A held pass or the without-pass entry. */
   selectMemberTicket(memberTicket: MemberTicketModel): void {
-    this.initTicketFormGroup();
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-    this.selectedMemberTicket.set(memberTicket);
-    this.ticketCardTitle.set(memberTicket.name ?? '');
-    this.memberTicketMark.set(String(memberTicket.id));
+    this.pass.chooseMemberTicket(memberTicket);
     // Hidden without a pass for sale: the pass card simply closes.
     this.cards.openLater('paymentMethodCard');
   }
 
   selectTicket(ticket: TicketModel): void {
-    this.initMemberTicketFormGroup();
-    this.initPaymentMethodFormGroup();
-    this.selectedTicket.set(ticket);
-    this.ticketCardTitle.set(ticket.name ?? '');
-    this.ticketMark.set(String(ticket.id));
+    this.pass.chooseTicket(ticket);
     this.cards.openLater('paymentMethodCard');
   }
 
   selectPaymentMethod(paymentMethod: PaymentMethodModel): void {
-    this.selectedPaymentMethod.set(paymentMethod);
-    this.paymentMethodCardTitle.set(paymentMethod.name ?? '');
-    this.paymentMethodMark.set(paymentMethod.id ?? null);
+    this.pass.choosePaymentMethod(paymentMethod);
     this.cards.close('paymentMethodCard');
   }
 
@@ -282,28 +259,29 @@ export class AddParticipantModal implements OnInit {
     if (!customer) {
       return;
     }
-    this.adding.subscribe(
-      () => {
-        const request = this.participantsListsService.addParticipant(
-          this.model().providerId,
-          this.serviceSession(),
-          customer,
-          this.isLivestreamBooking(),
-          this.selectedMemberTicket(),
-          this.selectedTicket(),
-          this.selectedPaymentMethod(),
-        );
-        return withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef));
-      },
-      {
-        next: (answer) => {
-          this.isSearchBarDisabled.set(true);
-          this.onAddAnswer(answer?.status);
-        },
-        // The error policy has shown its alert; every choice stays for another try.
-        error: () => undefined,
-      },
+    const request = this.participantsListsService.addParticipant(
+      this.model().providerId,
+      this.serviceSession(),
+      customer,
+      this.isLivestreamBooking(),
+      this.selectedMemberTicket(),
+      this.selectedTicket(),
+      this.selectedPaymentMethod(),
     );
+    void this.road.record({
+      methodId: this.selectedPaymentMethod()?.id,
+      customerId: customer.id,
+      items: [this.selectedMemberTicket()?.id, this.selectedTicket()?.id],
+      record: () =>
+        recordingOutcome(
+          withLoading(this.loadingController, request).pipe(takeUntilDestroyed(this.destroyRef)),
+          (answer) => {
+            this.isSearchBarDisabled.set(true);
+            return this.onAddAnswer(answer?.status);
+          },
+          // The error policy has shown its alert; every choice stays for another try.
+        ),
+    });
   }
 
   isPaymentMethodExcludedFromSelectedTicket(paymentMethod?: PaymentMethodModel): boolean {
@@ -312,16 +290,16 @@ export class AddParticipantModal implements OnInit {
 
   // Template helpers.
 
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
-  }
-
   protected onAccordionChange(event: Event): void {
     this.cards.onAccordionChange(event);
   }
 
   protected onFullyBookedPopupSet(): void {
     this.close({});
+  }
+
+  protected onFullyBookedPopupClosed(): void {
+    this.fullyBookedClosed.settle();
   }
 
   private failedTest(): string | undefined {
@@ -338,22 +316,26 @@ export class AddParticipantModal implements OnInit {
     return undefined;
   }
 
-  private onAddAnswer(status: string | undefined): void {
+  /** Shows the answer; resolves once it is shown, after a success once its popup has closed. */
+  private async onAddAnswer(status: string | undefined): Promise<RecordOutcome> {
     switch (status) {
       case BookingStatus.Success:
       case BookingStatus.AlreadyBooked:
-        void this.successPopup()
-          .show(
-            this.translate.instant('booking.booked'),
-            this.translate.instant('participants_lists.added_successfully'),
-          )
-          .then(() => this.close({}));
-        break;
-      case BookingStatus.Full:
+        await this.successPopup().show(
+          this.translate.instant('booking.booked'),
+          this.translate.instant('participants_lists.added_successfully'),
+        );
+        this.close({});
+        return 'recorded';
+      case BookingStatus.Full: {
+        const closed = this.fullyBookedClosed.next();
         this.fullyBookedPopup().show();
-        break;
+        await closed;
+        return 'refused';
+      }
       default:
-      // Nothing was booked; the dialog stays with every choice.
+        // Nothing was booked; the dialog stays with every choice.
+        return 'refused';
     }
   }
 

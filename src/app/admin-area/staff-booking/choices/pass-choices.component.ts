@@ -4,7 +4,7 @@ import { TicketModel } from '../../../models/ticket.model';
 
 /**
  * A card's passes: the customer's own ones with the without-pass entry last,
- * then the passes for sale. One of all of them is marked.
+ * then, below "Buy new pass", the passes for sale. One of all of them is marked.
  */
 @Component({
   selector: 'app-pass-choices',
@@ -24,8 +24,4 @@ export class PassChoicesComponent {
   readonly noPassesNote = input(false);
   readonly memberTicketChosen = output<MemberTicketModel>();
   readonly ticketChosen = output<TicketModel>();
-
-  protected idText(id: number | string | undefined): string {
-    return String(id);
-  }
 }

@@ -150,9 +150,7 @@ export class TillPayment {
     let ended!: () => void;
     const outcome = new Promise<void>((resolve) => (ended = resolve));
     await road.pay({
-      // The road takes money itself only by TWINT here: a card at the till runs on the
-      // studio's own terminal, so every other method goes straight to the sale.
-      methodId: sale.methodId === PaymentMethodId.Twint ? PaymentMethodId.Twint : undefined,
+      methodId: sale.methodId ?? undefined,
       choice: tillThing(this.options.providerId(), sale),
       payByCard: () => Promise.resolve(undefined),
       twint: () => {
@@ -173,7 +171,13 @@ export class TillPayment {
     if (current?.thing === thing) {
       return current.restored;
     }
-    const road = new PaymentRoad({ storage: this.storage, thing, keepsCardAfterFailedRecord: false });
+    const road = new PaymentRoad({
+      storage: this.storage,
+      thing,
+      keepsCardAfterFailedRecord: false,
+      // A card at the till runs on the studio's own terminal: only TWINT is taken here.
+      takesPaymentBy: [PaymentMethodId.Twint],
+    });
     const restored = road.restore().then(() => road);
     this.current.set({ thing, road, restored });
     return restored;

@@ -172,10 +172,6 @@ export class CheckoutModal implements OnInit {
     void this.modalController.dismiss();
   }
 
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
-  }
-
   /** Every change of the text searches; only the answer for the latest text is shown. */
   searchCustomer(text: string | null | undefined): void {
     this.search.change(text);

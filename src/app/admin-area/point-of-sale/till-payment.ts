@@ -152,6 +152,7 @@ export class TillPayment {
     await road.pay({
       methodId: sale.methodId ?? undefined,
       choice: tillThing(this.options.providerId(), sale),
+      // Never asked: the road takes only TWINT here.
       payByCard: () => Promise.resolve(undefined),
       twint: () => {
         paysByTwint = true;

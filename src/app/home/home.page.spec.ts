@@ -2,6 +2,10 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../testing/app-harness';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { paymentRoadCases } from '../../testing/payment-road-cases';
+import { InvoiceRoadPlace, InvoiceScreen } from '../components/invoice-payment/invoice-payment.testing';
+import { SECURE_BACKEND } from '../native/key-value-backend';
 import { pullToRefresh } from '../../testing/pull-to-refresh';
 import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
 import { AdminAreaService } from '../admin-area/admin-area.service';
@@ -515,6 +519,85 @@ describe('HomePage', () => {
       // The reload drops the checkout: "Pay now" again.
       expect(find('app-stripe-payment')).toBeNull();
       expect(footerButtons()).toEqual(['Pay now']);
+    });
+
+    describe('through the payment road', () => {
+      const backend = () => TestBed.inject(SECURE_BACKEND) as MemoryBackend;
+      let place: InvoiceRoadPlace;
+
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      });
+
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+
+      /** Answers the feed requests to come, waiting for the first. */
+      async function reloadFeed(respond: (request: TestRequest) => void): Promise<void> {
+        const asked: TestRequest[] = [];
+        await vi.waitFor(() => {
+          asked.push(...app.pending('/v1/home/feed'));
+          expect(asked).not.toHaveLength(0);
+        });
+        asked.forEach(respond);
+        await serve('/v1/home/feed', respond);
+      }
+
+      function screen(method: string): InvoiceScreen {
+        const open = json(feed({ unpaidMemberTicket: pass(method) }));
+        let isOpened = false;
+        return {
+          app,
+          invoiceCard: () => find('.invoice-card')!,
+          method: method === 'invoice_payment_method_twint' ? 'twint' : 'card',
+          buttons: { payNow: '.pay-now-button', confirmPayment: '.confirm-payment-button' },
+          open: async () => {
+            if (isOpened) {
+              await app.navigate('/app/home', 'app-home');
+              // The feed reloads when a payment has said the passes changed.
+              await serve('/v1/home/feed', open);
+            } else {
+              isOpened = true;
+              await openWith(feed({ unpaidMemberTicket: pass(method) }));
+            }
+          },
+          close: () => app.navigate('/app/providers'),
+          answerReload: (isPaid) => reloadFeed(isPaid ? json(feed()) : open),
+        };
+      }
+
+      describe.each([
+        ['twint', 'invoice_payment_method_twint'],
+        ['card', 'invoice_payment_method_credit_card'],
+      ] as const)('by %s', (roadMethod, method) => {
+        beforeEach(() => {
+          place = new InvoiceRoadPlace(screen(method), backend());
+        });
+        paymentRoadCases(
+          `the home feed, ${roadMethod}`,
+          { methods: [roadMethod], cardAfterFailedRecord: 'kept', reopens: true },
+          () => place,
+        );
+      });
+
+      it('a card payment the feed still lists as open: said in words, and "Pay now" only looks again', async () => {
+        place = new InvoiceRoadPlace(screen('invoice_payment_method_credit_card'), backend());
+        await openWith(feed({ unpaidMemberTicket: pass('invoice_payment_method_credit_card') }));
+        await place.tapPay(2);
+        expect(place.cardConfirmationCount).toBe(1);
+        expect((find('.confirm-payment-button') as HTMLIonButtonElement).disabled).toBe(true);
+        await place.completePayment('card');
+        await place.answerRecord('failed');
+        expect(texts('app-held-payment-note')).toEqual([
+          'Your payment has been received but is not yet recorded. Confirm again to record it: you will not be charged a second time.',
+        ]);
+        await place.tapPay(1);
+        await place.answerRecord('recorded');
+        expect(place.charges()).toBe(1);
+        expect(find('.invoice-card')).toBeNull();
+        expect(backend().stored('heldPayments')).toEqual([]);
+      });
     });
 
     it('card: a failed checkout leaves "Pay now"', async () => {

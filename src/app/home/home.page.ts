@@ -11,12 +11,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize, firstValueFrom } from 'rxjs';
+import { finalize } from 'rxjs';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { CheckInService } from '../check-in/check-in.service';
+import { InvoicePayment } from '../components/invoice-payment/invoice-payment';
 import { StripePaymentComponent } from '../components/stripe-payment/stripe-payment.component';
-import { StripeService } from '../components/stripe-payment/stripe.service';
 import { SuccessPopupComponent } from '../components/success-popup/success-popup.component';
 import { TwintPaymentComponent } from '../components/twint-payment/twint-payment.component';
 import { WarningPopupComponent } from '../components/warning-popup/warning-popup.component';
@@ -31,15 +31,13 @@ import { ClipboardService } from '../native/clipboard.service';
 import { PushNotificationsService } from '../notifications/push-notifications.service';
 import { ProfileService } from '../profile/profile.service';
 import { BookingService } from '../provider/schedule/booking/booking.service';
-import { AlertController, LoadingController, ModalController, NavController, ToastController } from '../shared/ionic';
+import { LoadingController, ModalController, NavController, ToastController } from '../shared/ionic';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../shell/page-data';
 import { EventTopic, EventsService } from '../utils/events.service';
 import { HomeModel } from './home.model';
 import { HomeService } from './home.service';
 import { ServiceSessionRatingModal } from './service-session-rating/service-session-rating.modal';
 import { showLoading } from '../shared/loading';
-import { RunOnce } from '../shared/run-once';
-import { afterTopAlert } from '../shared/overlay-steps';
 
 const emptyModel = () => new HomeModel();
 
@@ -78,10 +76,8 @@ function entries<T>(list: T[] | null | undefined): T[] {
 export class HomePage {
   private readonly homeService = inject(HomeService);
   private readonly bookingService = inject(BookingService);
-  private readonly stripeService = inject(StripeService);
   private readonly checkInService = inject(CheckInService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
-  private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
@@ -123,10 +119,22 @@ export class HomePage {
   protected readonly isAdminModeEnabled = signal(false);
   /** Set once by "Show payment information", never cleared while the page lives. */
   protected readonly shouldShowPaymentInformation = signal(false);
+  /** "Pay now" and "Confirm payment" of the unpaid pass, one at a time, through the payment road. */
+  protected readonly payment = new InvoicePayment({
+    passes: () => {
+      const memberTicket = this.feed()?.unpaidMemberTicket;
+      return memberTicket ? [memberTicket] : [];
+    },
+    twintPayment: () => this.twintPayment(),
+    stripePayment: () => this.stripePayment(),
+    successPopup: () => this.successPopup(),
+    reload: async () => {
+      const answer = await this.reloadPage();
+      return answer && (answer.unpaidMemberTicket ? [answer.unpaidMemberTicket] : []);
+    },
+  });
   /** The card checkout of the unpaid pass; while set, the card input shows. */
-  protected readonly stripePaymentIntentClientSecret = signal<string | undefined>(undefined);
-  /** "Pay now" and "Confirm payment" of the unpaid pass, one at a time. */
-  protected readonly paying = new RunOnce();
+  protected readonly stripePaymentIntentClientSecret = this.payment.clientSecret;
 
   protected readonly customerSessionSections = computed<SessionSection[]>(() => {
     const feed = this.feed();
@@ -189,8 +197,9 @@ export class HomePage {
   }
 
   /** Fetches the feed of the app's current mode into the area's store. */
-  async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
-    this.stripePaymentIntentClientSecret.set(undefined);
+  /** Resolves with the feed shown, or nothing when the load failed. */
+  async reloadPage(refreshEvent?: RefreshEvent): Promise<HomeModel | undefined> {
+    this.payment.closeCardForm();
     const admin = AdminAreaService.isAdminModeEnabled;
     const dataSource = admin ? this.homeService.getAdminHomeDataSource() : this.homeService.getHomeDataSource();
     const dataStore = admin
@@ -200,6 +209,7 @@ export class HomePage {
     if (answer) {
       this.init();
     }
+    return answer;
   }
 
   /** The dialog fills in the feed's own rating record; a close with a result reloads the feed. */
@@ -249,57 +259,21 @@ export class HomePage {
   }
 
   async startTwintPayment(): Promise<void> {
-    await this.paying.run(async () => {
-      const twint = this.twintPayment();
-      // Settles only once the server confirms the payment; a failure or an abort ends in the component.
-      void twint.start().then(async () => {
-        await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
-        void this.reloadPage();
-      });
-      // From here the payment's popup holds the customer.
-      await twint.whenShown();
-    });
+    const memberTicket = this.model()?.unpaidMemberTicket;
+    if (memberTicket) {
+      await this.payment.payByTwint(memberTicket);
+    }
   }
 
   async loadStripePayment(): Promise<void> {
-    await this.paying.run(() => this.checkoutCard());
+    const memberTicket = this.model()?.unpaidMemberTicket;
+    if (memberTicket) {
+      await this.payment.openCardForm(memberTicket);
+    }
   }
 
   async validateStripePayment(): Promise<void> {
-    await this.paying.run(async () => {
-      const card = this.stripePayment();
-      const clientSecret = this.stripePaymentIntentClientSecret();
-      if (!card || !clientSecret) {
-        return;
-      }
-      try {
-        await card.confirmPayment(clientSecret, this.model()?.unpaidMemberTicket?.memberName ?? '');
-      } catch {
-        // A used or refused checkout cannot be confirmed again: the next try gets a new one,
-        // once the card's alert is closed.
-        await afterTopAlert(this.alertController);
-        await this.checkoutCard();
-        return;
-      }
-      // Paid: this checkout is used up, and "Confirm payment" goes with it.
-      this.stripePaymentIntentClientSecret.set(undefined);
-      await this.successPopup().show(this.translate.instant('app.payment_successful'), '');
-      void this.reloadPage();
-    });
-  }
-
-  /** A card checkout for the unpaid pass; ends with its answer. */
-  private async checkoutCard(): Promise<void> {
-    const memberTicket = this.model()?.unpaidMemberTicket;
-    const loading = await showLoading(this.loadingController);
-    try {
-      const checkout = await firstValueFrom(
-        this.stripeService.checkout(null, null, memberTicket, 'automatic').pipe(finalize(() => void loading.dismiss())),
-      );
-      this.stripePaymentIntentClientSecret.set(checkout.paymentIntentClientSecret);
-    } catch {
-      // The error policy has spoken; "Pay now" stays.
-    }
+    await this.payment.confirmCard();
   }
 
   // The cards' other actions.

@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { HapticsService } from '../../native/haptics.service';
 import { AlertOptions } from '../../shared/ionic';
+import { RoadPlace, paymentRoadCases } from '../../../testing/payment-road-cases';
 
 const routes: Routes = [
   { path: 'stub', component: StubPage },
@@ -195,5 +196,79 @@ describe('OpenInvoicesPage', () => {
     expect((page().querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe(
       '/app/admin-area-show',
     );
+  });
+
+  describe.each([
+    ['"Payment received"', '.payment-received-button', 'settle_invoice', undefined],
+    ['"Partial payment received"', '.partial-payment-received-button', 'partial_payment', { amount: '20' }],
+  ])('%s', (_, button, command, values) => {
+    const recordings = () => app.pending('/v1/admin_area/17/my_members/501/' + command);
+    let recorded: (string | undefined)[];
+    let waiting: TestRequest[];
+
+    /** Staff record a payment taken at the desk: nothing is charged here, each confirmation posts once. */
+    const place: RoadPlace = {
+      open: () => open({ memberTickets: [OPEN] }),
+      close: async () => undefined,
+      choose: async () => undefined,
+      tapPay: async (times) => {
+        const before = app.alerts.length;
+        for (let i = 0; i < times; i++) {
+          cards()[0].querySelector<HTMLElement>(button)!.click();
+        }
+        await vi.waitFor(() => expect(app.alerts.length).toBe(before + 1));
+        const alert = app.alerts[app.alerts.length - 1];
+        const confirm = (alert.buttons as { text: string; handler?: (data?: unknown) => void }[]).find(
+          (entry) => entry.text === 'Confirm',
+        )!;
+        for (let i = 0; i < times; i++) {
+          confirm.handler!(values);
+        }
+        await wait();
+        expect(isBusy()).toBe(true);
+        waiting = recordings();
+        recorded.push(...waiting.map((request) => JSON.stringify(request.request.body)));
+      },
+      completePayment: async () => undefined,
+      answerRecord: async (answer) => {
+        waiting.forEach((request) =>
+          answer === 'recorded' ? request.flush({}) : request.flush({}, { status: 500, statusText: 'Error' }),
+        );
+        await wait();
+        if (answer === 'recorded') {
+          await vi.waitFor(() => expect(popupShown('Alright!')).toBe(true));
+          // Busy until the outcome shows: the success popup stands above the buttons meanwhile.
+          await closePopup();
+          list().flush({ memberTickets: [OPEN] });
+          await wait();
+        }
+      },
+      charges: () => 0,
+      records: () => recorded,
+      paymentFailureShown: () => false,
+    };
+
+    const isBusy = () =>
+      cards().every((card) =>
+        [...card.querySelectorAll<HTMLIonButtonElement>('.card-footer ion-button')].every((entry) => entry.disabled),
+      );
+
+    beforeEach(() => {
+      recorded = [];
+      waiting = [];
+    });
+
+    paymentRoadCases(`the open invoices, ${command}`, { methods: ['other'] }, () => place);
+
+    it('a failed request frees the buttons again once its alert shows; a second confirmation posts anew', async () => {
+      await place.open();
+      await place.tapPay(1);
+      await place.answerRecord('failed');
+      expect(app.alerts.map((alert) => alert.header).at(-1)).toBe('Error');
+      expect(isBusy()).toBe(false);
+      await place.tapPay(1);
+      expect(recorded).toHaveLength(2);
+      await place.answerRecord('recorded');
+    });
   });
 });

@@ -120,13 +120,16 @@ export class AccountListComponent<M extends ShellModel, E> {
   /**
    * Page 1 again after the page's own change (segment, search text, a
    * cancellation); `offerMore` shows "Load more" again until the answer decides.
+   * Resolves with the answer once it is shown; with nothing when the load
+   * failed or a newer reload overtook it.
    */
-  restart(offerMore = false): void {
+  restart(offerMore = false): Promise<M | undefined> {
     this.page = 1;
     if (offerMore) {
       this.hasMoreData.set(true);
     }
-    this.loadList();
+    const source = this.source();
+    return this.reloadFirstPage(source, source.dataSource(1));
   }
 
   /** Page `page` of the list: page 1 replaces the list, a later page is appended to it. */
@@ -159,7 +162,7 @@ export class AccountListComponent<M extends ShellModel, E> {
     source: AccountListSource<M, E>,
     dataSource: Observable<M>,
     refreshEvent?: RefreshEvent,
-  ): Promise<void> {
+  ): Promise<M | undefined> {
     const generation = ++this.generation;
     // Each reload has a placeholder of its own, so an older reload ending cannot
     // mark the newer one's placeholder loaded. A failed page keeps its panel meanwhile.
@@ -176,12 +179,14 @@ export class AccountListComponent<M extends ShellModel, E> {
       if (generation === this.generation) {
         this.model.set(placeholder);
       }
-      return;
+      return undefined;
     }
-    if (generation === this.generation) {
-      this.model.set(answer);
-      this.init();
+    if (generation !== this.generation) {
+      return undefined;
     }
+    this.model.set(answer);
+    this.init();
+    return answer;
   }
 
   private appendPage(source: AccountListSource<M, E>, dataSource: Observable<M>): void {

@@ -1,12 +1,16 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
+import { MemoryBackend } from '../../../testing/memory-backend';
+import { paymentRoadCases } from '../../../testing/payment-road-cases';
+import { InvoiceRoadPlace, InvoiceScreen } from '../../components/invoice-payment/invoice-payment.testing';
+import { SECURE_BACKEND } from '../../native/key-value-backend';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { StripeLoaderService } from '../../components/stripe-payment/stripe-loader.service';
 import { StripePaymentComponent } from '../../components/stripe-payment/stripe-payment.component';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { MemberTicketModel } from '../../models/member-ticket.model';
-import { AlertButton, LoadingController } from '../../shared/ionic';
+import { AlertButton, LoadingController, NavController } from '../../shared/ionic';
 import { EventsService } from '../../utils/events.service';
 import {
   ACCOUNT_LIST_ROUTES,
@@ -405,6 +409,97 @@ describe('MyPassesPage', () => {
       await cancelFirst('No');
       expect(app.pending('/v1/profile/member_tickets/4/cancel_renewal')).toHaveLength(0);
       expect(loadings).toHaveLength(0);
+    });
+  });
+
+  describe('paying through the payment road', () => {
+    const unpaid = (method: string) => pass(1, { isPaid: false, paymentMethod: method, memberName: 'Member 1' });
+    const backend = () => TestBed.inject(SECURE_BACKEND) as MemoryBackend;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Answers the reload that a payment's popup starts as it closes, once it is sent. */
+    async function reload(respond: (request: TestRequest) => void): Promise<void> {
+      const asked: TestRequest[] = [];
+      await vi.waitFor(() => {
+        asked.push(...current.waiting());
+        expect(asked).not.toHaveLength(0);
+      });
+      asked.forEach(respond);
+      await settleLoads(app);
+      await current.answer(respond);
+    }
+
+    function screen(method: string): InvoiceScreen {
+      return {
+        app,
+        invoiceCard: () => card(1),
+        method: method === TWINT ? 'twint' : 'card',
+        buttons: {
+          payNow: method === TWINT ? '.twint-pay-button' : '.card-pay-button',
+          confirmPayment: '.confirm-payment-button',
+        },
+        open: () => open([unpaid(method)]),
+        close: async () => {
+          await TestBed.inject(NavController).navigateBack('/app/profile');
+          await vi.waitFor(() => expect(app.root.querySelector('app-my-passes')).toBeNull());
+        },
+        answerReload: (isPaid) =>
+          reload(passes(current, { 1: [isPaid ? pass(1, { paymentMethod: method }) : unpaid(method)] })),
+      };
+    }
+
+    let place: InvoiceRoadPlace;
+    describe.each([
+      ['TWINT', TWINT, 'twint'],
+      ['card', CARD, 'card'],
+    ] as const)('by %s', (_, method, roadMethod) => {
+      beforeEach(() => {
+        place = new InvoiceRoadPlace(screen(method), backend());
+      });
+      paymentRoadCases(
+        `my passes, ${roadMethod}`,
+        { methods: [roadMethod], cardAfterFailedRecord: 'kept', reopens: true },
+        () => place,
+      );
+    });
+
+    it('a double tap on "Confirm payment" confirms the card once; the buttons are busy until the outcome shows', async () => {
+      place = new InvoiceRoadPlace(screen(CARD), backend());
+      await open([unpaid(CARD)]);
+      await place.tapPay(2);
+      expect(place.cardConfirmationCount).toBe(1);
+      expect(card(1).querySelector<HTMLIonButtonElement>('.confirm-payment-button')!.disabled).toBe(true);
+      await place.completePayment('card');
+      await place.answerRecord('recorded');
+      expect(card(1).querySelector('app-held-payment-note')).toBeNull();
+      expect(backend().stored('heldPayments')).toEqual([]);
+    });
+
+    it('a payment the server has not booked yet is held for its invoice alone, and told in words', async () => {
+      place = new InvoiceRoadPlace(screen(TWINT), backend());
+      const other = pass(2, { isPaid: false, paymentMethod: TWINT });
+      await open([unpaid(TWINT), other]);
+      await place.tapPay(1);
+      await place.completePayment('twint');
+      await closePopup('Payment successful');
+      // The reload fails: nothing says the invoice was booked.
+      await reload(serverError);
+      await tap(page(), 'app-connection-problem .retry-button');
+      await reload(passes(current, { 1: [unpaid(TWINT), other] }));
+      expect(card(1).querySelector('app-held-payment-note')?.textContent?.trim()).toBe(
+        'Your payment has been received but is not yet recorded. Confirm again to record it: you will not be charged a second time.',
+      );
+      expect(card(2).querySelector('app-held-payment-note')).toBeNull();
+      // The other invoice is paid as usual.
+      await tap(card(2), '.twint-pay-button');
+      await vi.waitFor(() => expect(app.pending('/v1/twint/create_checkout')).toHaveLength(1));
     });
   });
 });

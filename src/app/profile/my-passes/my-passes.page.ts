@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, firstValueFrom } from 'rxjs';
+import { InvoicePayment, isPayableHere } from '../../components/invoice-payment/invoice-payment';
 import { StripePaymentComponent } from '../../components/stripe-payment/stripe-payment.component';
-import { StripeService } from '../../components/stripe-payment/stripe.service';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { PaymentMethodId } from '../../models/booking-constants';
@@ -13,8 +13,6 @@ import { AccountListComponent, AccountListSource } from '../account-list/account
 import { ProfileService } from '../profile.service';
 import { MyPassesModel } from './my-passes.model';
 import { showLoading } from '../../shared/loading';
-import { RunOnce } from '../../shared/run-once';
-import { afterTopAlert } from '../../shared/overlay-steps';
 
 export type PassesSegment = 'current' | 'past';
 
@@ -41,11 +39,7 @@ export function passFooter(pass: MemberTicketModel, segment: PassesSegment, card
 
 /** Whether a pass card has a footer at all. */
 export function hasPassFooter(pass: MemberTicketModel, segment: PassesSegment): boolean {
-  return (
-    (!pass.isPaid &&
-      (pass.paymentMethod === PaymentMethodId.Twint || pass.paymentMethod === PaymentMethodId.CreditCard)) ||
-    (segment === 'current' && !!pass.isCancellable)
-  );
+  return isPayableHere(pass) || (segment === 'current' && !!pass.isCancellable);
 }
 
 /** The customer's current and past passes: paying an open invoice, cancelling a renewal. */
@@ -58,7 +52,6 @@ export function hasPassFooter(pass: MemberTicketModel, segment: PassesSegment): 
 })
 export class MyPassesPage {
   private readonly profileService = inject(ProfileService);
-  private readonly stripeService = inject(StripeService);
   private readonly events = inject(EventsService);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
@@ -67,17 +60,25 @@ export class MyPassesPage {
 
   private readonly list =
     viewChild.required<AccountListComponent<MyPassesModel, MemberTicketModel>>(AccountListComponent);
+  // The same list, for readers that may come before the view is done.
+  private readonly shownList = viewChild<AccountListComponent<MyPassesModel, MemberTicketModel>>(AccountListComponent);
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly twintPayment = viewChild.required(TwintPaymentComponent);
   // Present only while a card form is open.
   private readonly stripePayment = viewChild(StripePaymentComponent);
 
   protected readonly segmentValue = signal<PassesSegment>('current');
-  /** Every "Pay now" and "Confirm payment" of the page, one at a time. */
-  protected readonly paying = new RunOnce();
+  /** Every "Pay now" and "Confirm payment" of the page, one at a time, through the payment road. */
+  protected readonly payment = new InvoicePayment({
+    passes: () => this.shownList()?.entries() ?? [],
+    twintPayment: () => this.twintPayment(),
+    stripePayment: () => this.stripePayment(),
+    successPopup: () => this.successPopup(),
+    reload: async () => (await this.list().restart())?.memberTickets,
+  });
   /** The pass whose card form is open, with the client secret of its checkout. */
-  readonly selectedMemberTicketForStripePayment = signal<MemberTicketModel | undefined>(undefined);
-  readonly stripePaymentIntentClientSecret = signal<string | undefined>(undefined);
+  readonly selectedMemberTicketForStripePayment = this.payment.selectedMemberTicket;
+  readonly stripePaymentIntentClientSecret = this.payment.clientSecret;
 
   protected readonly source: AccountListSource<MyPassesModel, MemberTicketModel> = {
     listField: 'memberTickets',
@@ -103,74 +104,23 @@ export class MyPassesPage {
   }
 
   protected footer(pass: MemberTicketModel): PassFooter {
-    return passFooter(pass, this.segmentValue(), this.isCardFormOpen(pass));
+    return passFooter(pass, this.segmentValue(), this.payment.isCardFormOpen(pass));
   }
 
   protected hasFooter(pass: MemberTicketModel): boolean {
     return hasPassFooter(pass, this.segmentValue());
   }
 
-  private isCardFormOpen(pass: MemberTicketModel): boolean {
-    const selected = this.selectedMemberTicketForStripePayment();
-    return selected !== undefined && this.stripePaymentIntentClientSecret() !== undefined && selected.id === pass.id;
-  }
-
   async startTwintPayment(memberTicket: MemberTicketModel): Promise<void> {
-    await this.paying.run(async () => {
-      const twintPayment = this.twintPayment();
-      twintPayment.invoiceId.set(memberTicket.invoiceId);
-      // Settles only on a confirmed payment; an abort or a failure ends inside the component.
-      void twintPayment.start().then(async () => {
-        await this.successPopup().show(this.translate.instant('app.payment_successful'));
-        this.list().restart();
-      });
-      // From here the payment's popup holds the customer.
-      await twintPayment.whenShown();
-    });
+    await this.payment.payByTwint(memberTicket);
   }
 
   async loadStripePayment(memberTicket: MemberTicketModel): Promise<void> {
-    await this.paying.run(() => this.checkoutCard(memberTicket));
-  }
-
-  /** A card checkout for the pass; ends with its answer. */
-  private async checkoutCard(memberTicket: MemberTicketModel): Promise<void> {
-    const loading = await showLoading(this.loadingController);
-    try {
-      const checkout = await firstValueFrom(
-        this.stripeService.checkout(null, null, memberTicket, 'automatic').pipe(finalize(() => void loading.dismiss())),
-      );
-      this.stripePaymentIntentClientSecret.set(checkout.paymentIntentClientSecret);
-      this.selectedMemberTicketForStripePayment.set(memberTicket);
-    } catch {
-      // The error policy has told the user; the card form stays as it was.
-    }
+    await this.payment.openCardForm(memberTicket);
   }
 
   async validateStripePayment(): Promise<void> {
-    await this.paying.run(() => this.confirmCard());
-  }
-
-  private async confirmCard(): Promise<void> {
-    const memberTicket = this.selectedMemberTicketForStripePayment();
-    const clientSecret = this.stripePaymentIntentClientSecret();
-    const stripePayment = this.stripePayment();
-    if (!memberTicket || !clientSecret || !stripePayment) {
-      return;
-    }
-    try {
-      await stripePayment.confirmPayment(clientSecret, memberTicket.memberName ?? '');
-    } catch {
-      // The card form stays open; a fresh checkout, once the card's alert is closed, lets the
-      // customer correct the card and try again.
-      await afterTopAlert(this.alertController);
-      await this.checkoutCard(memberTicket);
-      return;
-    }
-    await this.successPopup().show(this.translate.instant('app.payment_successful'));
-    this.doRefresh();
-    this.selectedMemberTicketForStripePayment.set(undefined);
-    this.stripePaymentIntentClientSecret.set(undefined);
+    await this.payment.confirmCard();
   }
 
   async presentCancelMemberTicketRenewalAlert(memberTicket: MemberTicketModel): Promise<void> {

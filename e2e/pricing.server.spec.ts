@@ -208,7 +208,7 @@ test('a pass by TWINT: the pairing code, the poll, then the purchase with the or
   expect(errors).toEqual([]);
 });
 
-test('a TWINT purchase whose recording failed, closed and reopened, is recorded with the first order and charges nothing new', async ({
+test('a TWINT purchase whose confirmation answers 500, closed and reopened, is recorded with the first order and charges nothing new', async ({
   page,
   server,
 }) => {

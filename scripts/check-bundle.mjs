@@ -12,7 +12,12 @@ import { gzipSync } from 'node:zlib';
 // shared chunk, which the start loads, grows with what lazy pages use of it: the forms package
 // for the value accessors of form controls, inline dialogs (180 kB before them, 198 kB after), the
 // framework's rendering hooks that the long lists' virtual scrolling uses (204.4 kB). The service
-// worker registers without the framework's worker package (203.6 kB).
+// worker registers without the framework's worker package (203.6 kB). What stays is the framework
+// the first screen runs on: the build splits by file, so a package file that start-up reaches
+// (Angular's core and router, the screen framework's shared module and, through its form value
+// accessors, the forms package, rxjs's index) carries everything any page uses of it; the
+// HTTP client and the translations draw the first screen's texts; Capacitor reads the stored
+// session (203.7 kB).
 const WELCOME_BUDGET = 205_000;
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';

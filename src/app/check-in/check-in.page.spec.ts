@@ -7,7 +7,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { page } from 'vitest/browser';
 import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
-import { presentedOverlay } from '../../testing/overlays';
+import { overlayGone, presentedOverlay, presentedPopup, shownPopups } from '../../testing/overlays';
 import { appTestProviders } from '../../testing/test-providers';
 import chooseMemberTicketSample from '../../assets/sample-data/check-in/check-in-choose-member-ticket.json';
 import checkedInSample from '../../assets/sample-data/check-in/checked-in.json';
@@ -129,19 +129,11 @@ describe('CheckInPage', () => {
   const text = (selector: string): string | undefined => checkIn().querySelector(selector)?.textContent?.trim();
   const tap = (selector: string): void => checkIn().querySelector<HTMLElement>(selector)!.click();
 
-  /** The shown centred popups, by their heading. */
-  function popups(): Map<string, HTMLElement> {
-    const shown = new Map<string, HTMLElement>();
-    for (const overlay of document.querySelectorAll<HTMLElement>('.centered-popup-overlay')) {
-      shown.set(overlay.querySelector('h3')!.textContent!.trim(), overlay);
-    }
-    return shown;
-  }
-
+  /** The shown centred popup of that heading. */
   function popup(heading: string): HTMLElement {
-    const overlay = popups().get(heading);
+    const overlay = shownPopups().get(heading);
     if (!overlay) {
-      throw new Error(heading + ' is not shown; shown: ' + [...popups().keys()].join(', '));
+      throw new Error(heading + ' is not shown; shown: ' + [...shownPopups().keys()].join(', '));
     }
     return overlay;
   }
@@ -180,7 +172,7 @@ describe('CheckInPage', () => {
   }
 
   async function noLoadingLeft(): Promise<void> {
-    await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
+    await overlayGone('ion-loading:not(.overlay-hidden)');
   }
 
   async function scan(code = 'KELVANI:studio=17'): Promise<TestRequest> {
@@ -287,11 +279,11 @@ describe('CheckInPage', () => {
       popup('Select pass').querySelector<HTMLElement>('.centered-popup-set-button')!.click();
       const repeat = await sent(CHECK_IN);
       expect(repeat.request.body).toEqual({ qrCode: '  KELVANI:studio=17 ', memberTicketId: pass.id });
-      expect(popups().has('Select pass')).toBe(false);
+      expect(shownPopups().has('Select pass')).toBe(false);
       const started = Date.now();
       await answer(repeat, CHECKED_IN);
 
-      await vi.waitFor(() => expect(popups().has('Check in successful')).toBe(true));
+      await presentedPopup('Check in successful');
       expect(paragraphs('Check in successful')).toEqual(['Willkommen im Yoga Loft!\nRaum 2.']);
       expect(published).toEqual(['checkInChanged']);
       await vi.waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1));
@@ -308,16 +300,16 @@ describe('CheckInPage', () => {
       await settle();
       popup('Select pass').click();
       await answer(await sent(CHECK_IN), CHOOSE);
-      await vi.waitFor(() => expect(popups().has('Check in failed')).toBe(true));
-      expect(popups().has('Select pass')).toBe(false);
+      await presentedPopup('Check in failed');
+      expect(shownPopups().has('Select pass')).toBe(false);
       expect(paragraphs('Check in failed')).toEqual([]);
     });
 
     it('a chooser with nothing to choose is not opened: the error popup shows instead', async () => {
       await open();
       await answer(await scan(), { ...NOT_CHECKED_IN, availableMemberTickets: [], errorMessage: 'Kein Abo.' });
-      await vi.waitFor(() => expect(popups().has('Check in failed')).toBe(true));
-      expect(popups().has('Select pass')).toBe(false);
+      await presentedPopup('Check in failed');
+      expect(shownPopups().has('Select pass')).toBe(false);
       expect(paragraphs('Check in failed')).toEqual(['Kein Abo.']);
     });
 
@@ -337,7 +329,7 @@ describe('CheckInPage', () => {
       await settle();
       leave(popup('Select pass'));
       await settle();
-      expect(popups().size).toBe(0);
+      expect(shownPopups().size).toBe(0);
       backend.expectNone(CHECK_IN);
       expect(checkIn().querySelector<HTMLElement>('.scan-button')).not.toBeNull();
     });
@@ -367,18 +359,18 @@ describe('CheckInPage', () => {
     ])('%s shows its popup with its text, if any', async (_, body, heading, texts) => {
       await open();
       await answer(await scan(), body);
-      await vi.waitFor(() => expect(popups().has(heading)).toBe(true));
+      await presentedPopup(heading);
       expect(paragraphs(heading)).toEqual(texts);
       popup(heading).querySelector<HTMLElement>('.centered-popup-set-button')!.click();
       await settle();
-      expect(popups().size).toBe(0);
+      expect(shownPopups().size).toBe(0);
     });
 
     it('a failed request shows the error policy’s alert, then the error popup with the reason the model holds', async () => {
       await open({ ...NOT_CHECKED_IN, errorMessage: 'Bitte am Empfang melden.' });
       const alerts = recordAlerts();
       (await scan()).flush({}, { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(popups().has('Check in failed')).toBe(true));
+      await presentedPopup('Check in failed');
       expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
       expect(paragraphs('Check in failed')).toEqual(['Bitte am Empfang melden.']);
       expect(checkIn().querySelector('.not-checked-in')).not.toBeNull();
@@ -396,7 +388,7 @@ describe('CheckInPage', () => {
       await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
       await settle();
       backend.expectNone(CHECK_IN);
-      expect(popups().has('Access to camera needed')).toBe(asksForCamera);
+      expect(shownPopups().has('Access to camera needed')).toBe(asksForCamera);
       if (asksForCamera) {
         expect(paragraphs('Access to camera needed')).toEqual([
           'Allow access to the camera in the settings to use the check-in.',
@@ -445,7 +437,7 @@ describe('CheckInPage', () => {
       expect(again.request.body).toEqual({ qrCode: 'door-2', memberTicketId: null });
       expect(published).toEqual(['profileChanged']);
       await answer(again, CHECKED_IN);
-      await vi.waitFor(() => expect(popups().has('Check in successful')).toBe(true));
+      await presentedPopup('Check in successful');
       expect(published).toEqual(['profileChanged', 'checkInChanged']);
       await noLoadingLeft();
     });
@@ -476,7 +468,7 @@ describe('CheckInPage', () => {
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({});
       await answer(request, NOT_CHECKED_IN);
-      await vi.waitFor(() => expect(popups().has('Check out successful')).toBe(true));
+      await presentedPopup('Check out successful');
       expect(vibrate).toHaveBeenCalledTimes(1);
       expect(paragraphs('Check out successful')).toEqual([]);
       expect(checkIn().querySelector('.not-checked-in')).not.toBeNull();
@@ -489,10 +481,10 @@ describe('CheckInPage', () => {
       const alerts = recordAlerts();
       tap('.check-out-button');
       (await sent(CHECK_OUT)).flush({}, { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(popups().has('Check-out failed')).toBe(true));
+      await presentedPopup('Check-out failed');
       expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
       expect(paragraphs('Check-out failed')).toEqual([]);
-      expect(popups().has('Check in failed')).toBe(false);
+      expect(shownPopups().has('Check in failed')).toBe(false);
       expect(checkIn().querySelector('.checked-in')).not.toBeNull();
       expect(vibrate).not.toHaveBeenCalled();
       await noLoadingLeft();
@@ -508,7 +500,7 @@ describe('CheckInPage', () => {
         const request = await sent(QR_CODE + '?providerId=17');
         expect(request.request.method).toBe('GET');
         await answer(request, { status, qrCode: 'iVBORw0KGgo=' });
-        await vi.waitFor(() => expect(popups().has('QR code for check-in')).toBe(true));
+        await presentedPopup('QR code for check-in');
         const image = popup('QR code for check-in').querySelector('img.check-in-qr-code')!;
         expect(image.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
         expect(image.getAttribute('alt')).toBe('QRCode');
@@ -516,10 +508,10 @@ describe('CheckInPage', () => {
 
         popup('QR code for check-in').click();
         await settle();
-        expect(popups().has('QR code for check-in')).toBe(true);
+        expect(shownPopups().has('QR code for check-in')).toBe(true);
         popup('QR code for check-in').querySelector<HTMLElement>('.centered-popup-set-button')!.click();
         await settle();
-        expect(popups().size).toBe(0);
+        expect(shownPopups().size).toBe(0);
         await noLoadingLeft();
       },
     );
@@ -531,16 +523,14 @@ describe('CheckInPage', () => {
         status: 'not_a_customer',
         message: 'Du bist noch nicht Kundin oder Kunde von Yoga Loft Zürich.',
       });
-      let alert: HTMLIonAlertElement | null = null;
-      await vi.waitFor(() => {
-        alert = document.querySelector('ion-alert');
-        expect(alert?.querySelector('.alert-message')?.textContent).toBe(
+      const alert = await presentedOverlay<HTMLIonAlertElement>('ion-alert', (shown) =>
+        expect(shown.querySelector('.alert-message')?.textContent).toBe(
           'Du bist noch nicht Kundin oder Kunde von Yoga Loft Zürich.',
-        );
-      });
-      expect(alert!.querySelector('.alert-title')).toBeNull();
-      expect([...alert!.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['OK']);
-      expect(popups().size).toBe(0);
+        ),
+      );
+      expect(alert.querySelector('.alert-title')).toBeNull();
+      expect([...alert.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['OK']);
+      expect(shownPopups().size).toBe(0);
     });
 
     it('a failed request only removes the loading indicator', async () => {
@@ -550,7 +540,7 @@ describe('CheckInPage', () => {
       (await sent(QR_CODE + '?providerId=17')).flush({}, { status: 500, statusText: 'Server Error' });
       await noLoadingLeft();
       expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
-      expect(popups().size).toBe(0);
+      expect(shownPopups().size).toBe(0);
     });
   });
 
@@ -574,7 +564,7 @@ describe('CheckInPage', () => {
     ).toEqual(['10er-Abo Yoga', 'Gültig vom 06.01.2025 bis 05.07.2025', 'Noch 6 von 10 Eintritten']);
     popup('Select pass').click();
     await answer(await sent('./assets/sample-data/check-in/checked-in.json'), checkedInSample);
-    await vi.waitFor(() => expect(popups().has('Check in successful')).toBe(true));
+    await presentedPopup('Check in successful');
     expect(text('.provider-name')).toBe('Yoga Loft Zürich');
   });
 });

@@ -18,6 +18,7 @@ import { EventsService } from '../utils/events.service';
 import { CheckInMemberTicket, CheckInModel, CheckInQrCodeModel, MemberTicketId } from './check-in.model';
 import { CheckInService } from './check-in.service';
 import { showLoading } from '../shared/loading';
+import { saveChosenProfilePicture } from '../profile/profile-picture';
 import { modelSignal, reloadPageModel } from '../shell/page-data';
 
 type StoreEvent = { value: CheckInModel } | { error: unknown };
@@ -174,21 +175,6 @@ export class CheckInPage {
     return this.getPhoto('photos');
   }
 
-  async savePhoto(base64: string): Promise<void> {
-    const loading = await this.presentLoading();
-    this.profileService
-      .saveProfilePicture(base64)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: () => {
-          void this.checkIn();
-          this.events.publish('profileChanged', {});
-        },
-        // The error policy has spoken; the check-in is not sent again.
-        error: () => undefined,
-      });
-  }
-
   async checkOut(): Promise<void> {
     const loading = await this.presentLoading();
     this.checkInService
@@ -266,16 +252,18 @@ export class CheckInPage {
     this.checkInQrCodePopup().show();
   }
 
+  /** After a failed save the check-in is not sent again. */
   private async getPhoto(source: PictureSource): Promise<void> {
-    if (environment.useSampleData) {
-      await this.savePhoto('');
-      return;
-    }
-    const base64 = await this.camera.getPicture(source);
-    // Nothing further when the customer cancelled.
-    if (base64 !== undefined) {
-      await this.savePhoto(base64);
-    }
+    const picture = environment.useSampleData ? '' : await this.camera.getPicture(source);
+    await saveChosenProfilePicture(
+      picture,
+      (chosen) => this.profileService.saveProfilePicture(chosen),
+      this.loadingController,
+      () => {
+        void this.checkIn();
+        this.events.publish('profileChanged', {});
+      },
+    );
   }
 
   private showErrorPopup(titleKey: string, message: string | null | undefined): void {

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { presentedPopup } from '../../testing/overlays';
 import { LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -209,7 +210,7 @@ describe('booking outcome popups', () => {
       const result = await joinWaitingList(answer);
       expect(isPopupShown(popup(TAG))).toBe(true);
       setTimeout(() => answer.next({ status: 'booking_status_success' }), 200);
-      await vi.waitFor(() => expect(isPopupShown(nested('app-success-popup'))).toBe(true));
+      await presentedPopup(nested('app-success-popup'));
       expect(isPopupShown(popup(TAG))).toBe(false);
       expect(loadings[0].dismiss).toHaveBeenCalled();
       expect(result.settled).toBe(false);

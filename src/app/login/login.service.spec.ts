@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
+import { madeOverlay } from '../../testing/overlays';
 import { appTestProviders } from '../../testing/test-providers';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { expectShapeAccepts } from '../../testing/shape-check';
@@ -119,7 +120,8 @@ describe('LoginService', () => {
     http.expectOne(SERVER + '/login').flush({}, { status: 401, statusText: 'Unauthorized' });
     await expect(answer).rejects.toMatchObject({ status: 401 });
     expect(navigate).toHaveBeenCalledWith(['/welcome'], { replaceUrl: true });
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Session expired']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Session expired']);
     expect(AuthenticationService.isAuthenticated).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { AppHarness, StubPage } from '../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { madeOverlay, overlayDismissed, overlayPresented, presentedOverlay } from '../../testing/overlays';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { ApiService } from '../http/api.service';
 import { AVATAR_PLACEHOLDER } from '../models/customer.model';
@@ -356,7 +357,7 @@ describe('ProfilePage', () => {
   describe('the photo', () => {
     async function openSheet(): Promise<void> {
       tap('.camera-button');
-      await vi.waitFor(() => expect(sheets.at(-1)?.present).toHaveBeenCalled());
+      await overlayPresented(sheets, -1);
     }
 
     it('the camera button opens the action sheet with its four entries', async () => {
@@ -430,7 +431,7 @@ describe('ProfilePage', () => {
           ['Confirm', 'destructive'],
         ]);
         button(alert, 'Cancel').handler!();
-        await vi.waitFor(() => expect(sheets).toHaveLength(2));
+        await madeOverlay(sheets, 2);
         expect(sheets[1].present).toHaveBeenCalled();
         expect(app.pending('/v1/profile/delete_profile_picture')).toHaveLength(0);
       });
@@ -545,8 +546,9 @@ describe('ProfilePage', () => {
     const familyPopup = () => document.querySelector<HTMLIonModalElement>('ion-modal.manage-family-popup')!;
 
     async function shownFamily(): Promise<HTMLIonModalElement> {
-      await vi.waitFor(() => expect(familyPopup().querySelector('.family-member')).not.toBeNull());
-      return familyPopup();
+      return presentedOverlay<HTMLIonModalElement>('ion-modal.manage-family-popup', (popup) =>
+        expect(popup.querySelector('.family-member')).not.toBeNull(),
+      );
     }
 
     async function openFamily(members: FamilyMember[] = FAMILY): Promise<HTMLIonModalElement> {
@@ -607,7 +609,7 @@ describe('ProfilePage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       tap('.manage-family-button');
       (await request('/v1/profile/family_members')).flush({}, { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+      await overlayDismissed(loadings);
       vi.advanceTimersByTime(2000);
       vi.useRealTimers();
       await app.settle();

@@ -20,6 +20,7 @@ import { FamilyMember } from './my-family/my-family.model';
 import { ProfileModel } from './profile.model';
 import { ProfileService } from './profile.service';
 import { showLoading } from '../shared/loading';
+import { saveChosenProfilePicture } from './profile-picture';
 
 const emptyModel = () => new ProfileModel();
 
@@ -202,18 +203,6 @@ export class ProfilePage {
     return this.getPicture('photos');
   }
 
-  async saveProfilePicture(picture: string): Promise<void> {
-    const loading = await this.presentLoading();
-    this.profileService
-      .saveProfilePicture(picture)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: () => void this.reloadPage(),
-        // The error policy has spoken; the profile stays as it was.
-        error: () => undefined,
-      });
-  }
-
   async presentDeleteProfilePictureAlert(): Promise<void> {
     const alert = await this.alertController.create({
       header: this.translate.instant('profile.remove_photo'),
@@ -331,12 +320,14 @@ export class ProfilePage {
     this.events.publish('languageChanged', { lang: code });
   }
 
+  /** After a failed save the profile stays as it was. */
   private async getPicture(source: PictureSource): Promise<void> {
-    const picture = await this.camera.getPicture(source);
-    // Nothing further when the user left without a picture.
-    if (picture !== undefined) {
-      await this.saveProfilePicture(picture);
-    }
+    await saveChosenProfilePicture(
+      await this.camera.getPicture(source),
+      (picture) => this.profileService.saveProfilePicture(picture),
+      this.loadingController,
+      () => void this.reloadPage(),
+    );
   }
 
   private async presentLoading(): Promise<HTMLIonLoadingElement> {

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { madeOverlay, overlayPresented } from '../../testing/overlays';
 import { AlertController, LoadingController } from '../shared/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, filter, firstValueFrom, of, take } from 'rxjs';
@@ -879,11 +880,8 @@ describe('ProfileService', () => {
 
     async function openAlert(): Promise<{ result: Promise<string | undefined>; alert: FakeOverlay }> {
       const result = service.presentCancelBookingAlert({ id: 48213, serviceSession: { name: 'Vinyasa Flow' } });
-      const alert = await vi.waitFor(() => {
-        expect(alerts).toHaveLength(1);
-        expect(alerts[0].present).toHaveBeenCalled();
-        return alerts[0];
-      });
+      await madeOverlay(alerts, 1);
+      const alert = await overlayPresented(alerts);
       return { result, alert };
     }
 

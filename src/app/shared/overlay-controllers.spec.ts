@@ -26,4 +26,12 @@ describe('overlay controllers', () => {
     await TestBed.inject(AlertController).create({ message: 'Hello' });
     expect(create).toHaveBeenCalledWith({ message: 'Hello' });
   });
+
+  it('find no overlay on top before any is drawn, and one the framework drew without them', async () => {
+    expect(await TestBed.inject(AlertController).getTop()).toBeUndefined();
+    const drawn = await TestBed.inject(FrameworkAlertController).create({ header: 'Elsewhere', buttons: ['OK'] });
+    await drawn.present();
+    expect(await TestBed.inject(AlertController).getTop()).toBe(drawn);
+    await drawn.dismiss();
+  });
 });

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 import { CameraAccessPopupComponent } from '../../components/camera-access-popup/camera-access-popup.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { BrowserNfcDevice, NFC_DEVICE } from '../../native/nfc.service';
@@ -130,7 +131,7 @@ describe('AssignBadgePage', () => {
     expect(lookup.request.method).toBe('POST');
     expect(JSON.stringify(lookup.request.body)).toBe('{"badgeId":[17,-92,55,-8]}');
     lookup.flush({ customer: null });
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
     expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
     expect(modals[0].options.component).toBe(AssignBadgeChooseCustomerModal);
     expect(modals[0].options.componentProps!['model']).toMatchObject({ providerId: '17', isShell: false });
@@ -148,7 +149,7 @@ describe('AssignBadgePage', () => {
     open(0);
     nfc.deliver({ id: [1] });
     (await sent(LOOKUP)).flush({});
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
     await modals[0].dismiss();
     await fixture.whenStable();
     expect(backend.match(() => true)).toHaveLength(0);
@@ -159,7 +160,7 @@ describe('AssignBadgePage', () => {
       open(0);
       nfc.deliver({ id: [1, 2] });
       (await sent(LOOKUP)).flush({ customer: { id: 501, name: 'Anna Meier' } });
-      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await madeOverlay(alerts, 1);
       return alerts[0];
     }
 
@@ -189,10 +190,10 @@ describe('AssignBadgePage', () => {
       // A later read does not change what the open alert is about.
       nfc.deliver({ id: [9] });
       (await sent(LOOKUP)).flush({ customer: { id: 503, name: 'Chloé Favre' } });
-      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      await madeOverlay(alerts, 2);
 
       button(alert, 'Reassign badge').handler!();
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
       await modals[0].dismiss({ id: 502 });
       expect((await sent(assignUrl(502))).request.body).toEqual({ badgeId: [1, 2] });
     });
@@ -223,7 +224,7 @@ describe('AssignBadgePage', () => {
     open(5);
     nfc.deliver({ id: [3] });
     (await sent(assignUrl(5))).flush({}, { status: 422, statusText: 'Unprocessable' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     nfc.deliver({ id: [3] });
     await assignedAndShown(5);
   });

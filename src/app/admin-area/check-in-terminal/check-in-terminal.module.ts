@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { CheckInService } from '../../check-in/check-in.service';
+import { DialogFrameModule } from '../../components/dialog-frame/dialog-frame.module';
 import { ShellModule } from '../../shell/shell.module';
 import { CheckInTerminalPageRoutingModule } from './check-in-terminal-routing.module';
 import { CheckInTerminalPage } from './check-in-terminal.page';
@@ -16,6 +17,7 @@ import { CheckInTerminalStatusModal } from './status/check-in-terminal-status.mo
   imports: [
     TranslateModule,
     ShellModule,
+    DialogFrameModule,
     IonButton,
     IonContent,
     IonHeader,

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { madeOverlay, overlayDismissed, overlayPresented } from '../../../testing/overlays';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { BrowserNfcDevice, NFC_DEVICE } from '../../native/nfc.service';
 import { SoundService } from '../../native/sound.service';
@@ -75,10 +76,8 @@ describe('CheckInTerminalPage', () => {
   async function answer(body: object, request?: TestRequest): Promise<FakeModal> {
     const before = modals.length;
     (request ?? (await sent())).flush(structuredClone(body));
-    await vi.waitFor(() => expect(modals.length).toBe(before + 1));
-    const modal = modals[modals.length - 1];
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-    return modal;
+    await madeOverlay(modals, before + 1);
+    return overlayPresented(modals, before);
   }
 
   /** Lets the fakes' promises run, without moving the clock. */
@@ -158,13 +157,13 @@ describe('CheckInTerminalPage', () => {
     // A read meanwhile does not change the badge the choice is for.
     nfc.deliver({ id: [99] });
     (await sent()).flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(2));
+    await madeOverlay(modals, 2);
 
     await choice.dismiss(memberTicketsSample.memberTickets[1]);
     const second = await sent();
     expect(second.request.body).toEqual({ badgeId: [17, -92], providerId: '17', memberTicketId: 7802 });
     second.flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(3));
+    await madeOverlay(modals, 3);
     expect(modals[2].options.component).toBe(CheckInTerminalStatusModal);
   });
 
@@ -181,7 +180,7 @@ describe('CheckInTerminalPage', () => {
     const alerts = recordAlerts();
     nfc.deliver({ id: [5] });
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     expect(alerts).toHaveLength(1);
     expect(modals).toHaveLength(0);
     expect(TestBed.inject(SoundService).play).not.toHaveBeenCalled();
@@ -198,7 +197,7 @@ describe('CheckInTerminalPage', () => {
     const request = await sent();
     expect(request.request.body.badgeId).toEqual([17, -92, 55, -8]);
     request.flush(structuredClone(successSample));
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
   });
 
   it('once left, a tag starts nothing', async () => {

@@ -9,6 +9,7 @@ import type { Mock } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { RefreshEvent } from '../../http/http.service';
 import { ClipboardService } from '../../native/clipboard.service';
@@ -307,7 +308,7 @@ describe('MessagesPage', () => {
       await tapBar('Sent');
       await answerHistory(1, [entry]);
       $('.sent-message')!.click();
-      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+      await madeOverlay(sheets, 1);
       expect(sheets[0].header).toBe('Actions');
       return sheets[0].buttons as SheetButton[];
     }
@@ -351,7 +352,7 @@ describe('MessagesPage', () => {
     it('copied goes to the clipboard with the toast for 2000 ms and leaves the form alone', async () => {
       const buttons = await openSheetOf(message(1, 'Bis später!'));
       buttons[1].handler!();
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
       expect(writeText).toHaveBeenCalledExactlyOnceWith('Bis später!');
       expect(toasts[0]).toMatchObject({ message: 'Copied to clipboard.', duration: 2000 });
       expect(page().form.getRawValue()).toEqual({ recipient: 'to_all_customers', content: '' });

@@ -4,7 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
-import { dismissPresented } from '../../../testing/overlays';
+import {
+  dismissPresented,
+  madeOverlay,
+  overlayDismissed,
+  overlayPresented,
+  presentedPopup,
+} from '../../../testing/overlays';
 import { BrowserService } from '../../native/browser.service';
 import { ProfileService } from '../../profile/profile.service';
 import {
@@ -136,7 +142,6 @@ describe('MyAppointmentsPage', () => {
   const page = () => app.visible('app-my-appointments');
   const texts = () => [...page().querySelectorAll('.appointment .event-text')].map((e) => e.textContent?.trim());
   const popup = () => document.querySelector<HTMLElement>('.centered-popup-overlay');
-  const popupHeading = () => popup()?.querySelector('h3')?.textContent?.trim();
 
   function weeks(): TestRequest[] {
     return app.pending(WEEK);
@@ -166,14 +171,14 @@ describe('MyAppointmentsPage', () => {
 
   async function select(index: number): Promise<void> {
     page().querySelectorAll<HTMLElement>('.appointment')[index].click();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
+    await presentedPopup('Appointment details');
   }
 
   /** The sheet after "Actions" of the details popup. */
   async function actions(): Promise<ActionSheetOptions> {
     const count = sheets.length;
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
-    await vi.waitFor(() => expect(sheets).toHaveLength(count + 1));
+    await madeOverlay(sheets, count + 1);
     return sheets[count];
   }
 
@@ -191,7 +196,7 @@ describe('MyAppointmentsPage', () => {
   }
 
   async function closeSuccessPopup(): Promise<void> {
-    await vi.waitFor(() => expect(popupHeading()).toBe('Alright!'));
+    await presentedPopup('Alright!');
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
     await app.settle();
   }
@@ -223,7 +228,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([], null, { serviceSessions: types }));
     expect(page().querySelector('.no-appointments')?.textContent?.trim()).toBe('No appointments. How about a walk?');
     page().querySelector<HTMLElement>('.create-appointment-button')!.click();
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
     const options = modals[0].options as { componentProps: { model: object }; injector: Injector };
     expect(options.componentProps.model).toMatchObject({ providerId: '17', serviceSessions: types });
     // The area's own appointments service, which the root does not provide.
@@ -254,7 +259,7 @@ describe('MyAppointmentsPage', () => {
     expect(texts()).toEqual(['Personal Training – Lea Müller', 'Personal Training – Giulia Bianchi']);
 
     page().querySelector<HTMLElement>('.staff-filter-button')!.click();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     const filter = app.alerts[0];
     expect(filter.header).toBe('Show appointments for');
     expect(filter.inputs?.map((input) => [input.label, input.value, input.checked])).toEqual([
@@ -277,7 +282,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([LEA, MARCO], null));
     expect(texts()).toHaveLength(2);
     page().querySelector<HTMLElement>('.staff-filter-button')!.click();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     expect(app.alerts[0].inputs?.map((input) => input.checked)).toEqual([true, false, false]);
   });
 
@@ -286,7 +291,8 @@ describe('MyAppointmentsPage', () => {
     await tapNext();
     weeks()[0].flush({}, { status: 500, statusText: 'Server Error' });
     await app.settle();
-    await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(app.alerts, 1);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']);
     expect(texts()).toEqual(['Physiotherapie – Marco Rossi']);
     await tapNext();
     await answerWeek('2027-01-24', answer([MARCO, GIULIA]));
@@ -347,10 +353,10 @@ describe('MyAppointmentsPage', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(loadings).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(loadings[0]?.present).toHaveBeenCalled());
+    await overlayPresented(loadings);
     expect(loadings[0].dismiss).not.toHaveBeenCalled();
     await answerWeek('2027-01-24', answer([GIULIA]));
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     vi.useRealTimers();
   });
 
@@ -444,19 +450,19 @@ describe('MyAppointmentsPage', () => {
     let sheet = await actions();
     expect(popup()).toBeNull();
     entry(sheet, 'Cancel', 'cancel').handler();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
+    await presentedPopup('Appointment details');
     sheet = await actions();
     entry(sheet, 'Did not show up').handler();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     alertButton(app.alerts[0], 'Cancel')();
-    await vi.waitFor(() => expect(sheets).toHaveLength(3));
+    await madeOverlay(sheets, 3);
   });
 
   it('marks a did-not-show-up after confirming, shows the success popup and then reloads the week', async () => {
     await open(answer([MARCO]));
     await select(0);
     entry(await actions(), 'Did not show up').handler();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     const alert = app.alerts[0];
     expect([alert.header, alert.subHeader, alert.message]).toEqual([
       'Did not show up',
@@ -484,7 +490,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([MARCO]));
     await select(0);
     entry(await actions(), 'Cancel', 'destructive').handler();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     const alert = app.alerts[0];
     expect(alert.subHeader).toBe('Kunde 2, Personal Training, Mo., 11.01.2027, 09:00 – 10:00');
     expect(alert.inputs?.map((input) => [input.type, input.label, input.value, input.checked])).toEqual([
@@ -504,7 +510,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([LEA]));
     await select(0);
     entry(await actions(), 'Delete the Covid certificate').handler();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     expect(app.alerts[0].message).toBe('Are you sure you would like to delete the Covid certificate?');
     expect(app.alerts[0].subHeader).toBeUndefined();
     alertButton(app.alerts[0], 'Confirm')();
@@ -537,7 +543,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([LEA]));
     await select(0);
     entry(await actions(), 'Change appointment').handler();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
+    await presentedPopup('Change appointment');
     const field = (name: string) => popup()!.querySelector<HTMLIonInputElement>('ion-input.' + name)!;
     expect(['change-date', 'change-time-begin', 'change-time-end'].map((name) => field(name).value)).toEqual([
       '11.01.2027',
@@ -563,10 +569,10 @@ describe('MyAppointmentsPage', () => {
     expect(field('change-date').value).toBe('20.01.2027');
     await dismissPresented('ion-popover.change-appointment-picker');
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
+    await presentedPopup('Appointment details');
 
     entry(await actions(), 'Change appointment').handler();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
+    await presentedPopup('Change appointment');
     expect(popup()!.querySelector<HTMLIonInputElement>('ion-input.change-date')!.value).toBe('11.01.2027');
     // Save with nothing changed sends the appointment's own values.
     popup()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
@@ -588,15 +594,15 @@ describe('MyAppointmentsPage', () => {
     await open(answer([LEA, MARCO]));
     await select(0);
     entry(await actions(), 'Change appointment').handler();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
+    await presentedPopup('Change appointment');
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Appointment details'));
+    await presentedPopup('Appointment details');
     popup()!.querySelector<HTMLElement>('.centered-popup-cancel-button')!.click();
     await app.settle();
 
     await select(1);
     entry(await actions(), 'Change appointment').handler();
-    await vi.waitFor(() => expect(popupHeading()).toBe('Change appointment'));
+    await presentedPopup('Change appointment');
     expect(popup()!.querySelector('ion-select.change-series')).toBeNull();
     const picker = async (field: string, selector: string) => {
       popup()!
@@ -644,7 +650,7 @@ describe('MyAppointmentsPage', () => {
     await open(answer([MARCO]));
     await select(0);
     entry(await actions(), 'Add a Covid certificate').handler();
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await madeOverlay(modals, 1);
     const options = modals[0].options as { componentProps: object; injector: Injector };
     expect(options.componentProps).toEqual({ providerId: '17', customerId: 5302 });
     // The area's own member service, which the root does not provide.

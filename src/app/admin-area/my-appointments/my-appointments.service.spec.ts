@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import * as v from 'valibot';
 import { expectShapeAccepts } from '../../../testing/shape-check';
@@ -174,7 +175,8 @@ describe('MyAppointmentsService', () => {
     const outcome = send(service.getDataSource('17', '2027-01-11'));
     http.expectOne(PATH + '?date=2027-01-11').flush({}, { status: 500, statusText: 'Server Error' });
     expect(outcome.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
   });
 
   it('in sample mode reads the week sample and the empty answer, whatever the arguments', () => {

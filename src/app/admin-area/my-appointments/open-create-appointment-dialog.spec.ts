@@ -1,13 +1,14 @@
-import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
-import { fakeOverlayController } from '../../../testing/fake-overlays';
-import { appTestProviders } from '../../../testing/test-providers';
-import { HapticsService } from '../../native/haptics.service';
-import { LoadingController, ModalController } from '../../shared/ionic';
-import { AdminAreaService } from '../admin-area.service';
-import { MyMembersService } from '../my-members/my-members.service';
+import { presentedIn } from '../../../testing/overlays';
+import { ModalController } from '../../shared/ionic';
+import {
+  StaffDialogArea,
+  closeStaffDialogs,
+  configureStaffDialogOpenerTest,
+  staffDialogArea,
+} from '../staff-dialog-opener.testing';
 import { MyAppointmentsModule } from './my-appointments.module';
 import { MyAppointmentsService } from './my-appointments.service';
 import { CreateAppointmentInputs, openCreateAppointmentDialog } from './open-create-appointment-dialog';
@@ -20,53 +21,25 @@ const INPUTS: CreateAppointmentInputs = {
 };
 
 describe('openCreateAppointmentDialog', () => {
-  interface Area {
-    injector: EnvironmentInjector;
-    getServiceSessionTickets: Mock;
+  interface Area extends StaffDialogArea {
     createAppointment: Mock;
   }
 
   /** An appointments area with its own instances of the dialog's services. */
   function area(): Area {
-    const getServiceSessionTickets = vi.fn(() => of({ memberTickets: [], tickets: [], paymentMethods: [] }));
     const createAppointment = vi.fn(() => of({}));
-    const injector = createEnvironmentInjector(
-      [
-        {
-          provide: AdminAreaService,
-          useValue: { searchCustomer: () => of({ customers: [{ id: 502, name: 'Luca' }] }) },
-        },
-        { provide: MyMembersService, useValue: { getServiceSessionTickets } },
-        { provide: MyAppointmentsService, useValue: { createAppointment } },
-      ],
-      TestBed.inject(EnvironmentInjector),
-    );
-    return { injector, getServiceSessionTickets, createAppointment };
+    return {
+      ...staffDialogArea([{ provide: MyAppointmentsService, useValue: { createAppointment } }]),
+      createAppointment,
+    };
   }
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [MyAppointmentsModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        ...appTestProviders(),
-        { provide: LoadingController, useValue: fakeOverlayController([]) },
-        { provide: HapticsService, useValue: { vibrate: vi.fn().mockResolvedValue(undefined) } },
-      ],
-    });
-  });
+  beforeEach(() => configureStaffDialogOpenerTest(MyAppointmentsModule));
 
-  afterEach(async () => {
-    await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-    vi.restoreAllMocks();
-  });
+  afterEach(closeStaffDialogs);
 
   async function find(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-create-appointment ' + selector);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', 'app-create-appointment ' + selector);
   }
 
   it("creates through the opener's own services and resolves with the dialog's {}", async () => {

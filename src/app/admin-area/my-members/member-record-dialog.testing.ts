@@ -6,6 +6,7 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { presentedPopup } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../components/popup/centered-popup.testing';
 import { HapticsService } from '../../native/haptics.service';
@@ -23,6 +24,8 @@ export interface DialogTest<T> {
   save(): Promise<void>;
   saveDisabled(): boolean;
   popupShown(tag: 'app-success-popup' | 'app-info-popup'): { heading: string; paragraphs: string[] } | null;
+  /** Waits until the popup is shown, then gives its texts. */
+  presentedPopup(tag: 'app-success-popup' | 'app-info-popup'): Promise<{ heading: string; paragraphs: string[] }>;
   closePopup(tag: 'app-success-popup' | 'app-info-popup'): Promise<void>;
 }
 
@@ -71,6 +74,10 @@ export async function openDialog<T>(
     },
     saveDisabled: () => (find('.save-button') as HTMLIonButtonElement).disabled,
     popupShown: (tag) => (isPopupShown(find(tag)!) ? popupTexts(find(tag)!) : null),
+    async presentedPopup(tag) {
+      await presentedPopup(find(tag)!);
+      return popupTexts(find(tag)!);
+    },
     async closePopup(tag) {
       tapConfirm(find(tag)!);
       await fixture.whenStable();

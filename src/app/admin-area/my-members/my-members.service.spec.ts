@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import {
   PersonalInformation,
@@ -667,7 +668,8 @@ describe('MyMembersService', () => {
     http.expectOne(environment.SERVER_URL + MEMBER).flush(answer);
     expect(seen.values).toEqual([]);
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
   });
 
   it.each(OPERATIONS)(
@@ -699,7 +701,8 @@ describe('MyMembersService', () => {
     const seen = outcome(service.deleteCustomer('17', 501));
     http.expectOne(environment.SERVER_URL + MEMBER + '/delete').flush({}, { status: 404, statusText: 'Not Found' });
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Invalid input']));
+    await madeOverlay(alerts, 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(['Invalid input']);
   });
 
   it('sends a request anew each time its source is started', () => {

@@ -1,14 +1,15 @@
-import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
-import { fakeOverlayController } from '../../../testing/fake-overlays';
-import { appTestProviders } from '../../../testing/test-providers';
+import { presentedIn } from '../../../testing/overlays';
 import { BookingStatus } from '../../models/booking-constants';
-import { HapticsService } from '../../native/haptics.service';
-import { LoadingController, ModalController } from '../../shared/ionic';
-import { AdminAreaService } from '../admin-area.service';
-import { MyMembersService } from '../my-members/my-members.service';
+import { ModalController } from '../../shared/ionic';
+import {
+  StaffDialogArea,
+  closeStaffDialogs,
+  configureStaffDialogOpenerTest,
+  staffDialogArea,
+} from '../staff-dialog-opener.testing';
 import { openAddParticipantDialog } from './open-add-participant-dialog';
 import { AddParticipantModel } from './participants-lists.model';
 import { ParticipantsListsModule } from './participants-lists.module';
@@ -21,53 +22,25 @@ const MODEL = Object.assign(new AddParticipantModel(), {
 });
 
 describe('openAddParticipantDialog', () => {
-  interface Area {
-    injector: EnvironmentInjector;
-    getServiceSessionTickets: Mock;
+  interface Area extends StaffDialogArea {
     addParticipant: Mock;
   }
 
   /** A participants list's area with its own instances of the dialog's services. */
   function area(): Area {
-    const getServiceSessionTickets = vi.fn(() => of({ memberTickets: [], tickets: [], paymentMethods: [] }));
     const addParticipant = vi.fn(() => of({ status: BookingStatus.Success }));
-    const injector = createEnvironmentInjector(
-      [
-        {
-          provide: AdminAreaService,
-          useValue: { searchCustomer: () => of({ customers: [{ id: 502, name: 'Luca' }] }) },
-        },
-        { provide: MyMembersService, useValue: { getServiceSessionTickets } },
-        { provide: ParticipantsListsService, useValue: { addParticipant } },
-      ],
-      TestBed.inject(EnvironmentInjector),
-    );
-    return { injector, getServiceSessionTickets, addParticipant };
+    return {
+      ...staffDialogArea([{ provide: ParticipantsListsService, useValue: { addParticipant } }]),
+      addParticipant,
+    };
   }
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [ParticipantsListsModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        ...appTestProviders(),
-        { provide: LoadingController, useValue: fakeOverlayController([]) },
-        { provide: HapticsService, useValue: { vibrate: vi.fn().mockResolvedValue(undefined) } },
-      ],
-    });
-  });
+  beforeEach(() => configureStaffDialogOpenerTest(ParticipantsListsModule));
 
-  afterEach(async () => {
-    await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-    vi.restoreAllMocks();
-  });
+  afterEach(closeStaffDialogs);
 
   async function find(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-add-participant ' + selector);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', 'app-add-participant ' + selector);
   }
 
   it("adds through the opener's own services and resolves with the dialog's {}", async () => {

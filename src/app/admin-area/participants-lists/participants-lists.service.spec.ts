@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, skip } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ShellModel } from '../../shell/shell.model';
 import * as v from 'valibot';
@@ -288,7 +289,7 @@ describe('ParticipantsListsService', () => {
     const seen = outcome(service.restoreClass('17', 901, '2027-01-12', false));
     http.expectOne(environment.SERVER_URL + CLASS + '/restore').flush({}, { status: 500, statusText: 'Server Error' });
     expect(seen.errors).toHaveLength(1);
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
   });
 
   it('the samples hold what the screens read', () => {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 import { MemoryBackend } from '../../../testing/memory-backend';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { AuthenticationService } from '../../authentication/authentication.service';
 import { ProviderModel } from '../../models/provider.model';
@@ -258,7 +259,7 @@ describe('AdminAreaShowPage', () => {
     async function openChoice(current: ProviderModel): Promise<AlertButtonLike[]> {
       await create({ defaultProvider: current, providers: [YOGA, PILATES, BOX] });
       chooseButton()!.click();
-      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await madeOverlay(alerts, 1);
       return alerts[0].buttons as AlertButtonLike[];
     }
 

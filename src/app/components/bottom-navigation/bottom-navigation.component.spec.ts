@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ActionSheetController, ActionSheetOptions } from '../../shared/ionic';
 import { ComponentsModule } from '../components.module';
@@ -93,7 +94,7 @@ describe('BottomNavigationComponent', () => {
     expect(labels()).toEqual(['Home', 'Profile', 'Studios', 'Admin', 'More']);
 
     buttons()[4].click();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await madeOverlay(sheets, 1);
     const [sheet] = sheets;
     expect(sheet.header).toBe('More');
     const entries = sheet.buttons as { text: string; role?: string; handler?: () => void }[];

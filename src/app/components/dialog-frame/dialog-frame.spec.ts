@@ -9,7 +9,11 @@ import { DialogFrameModule } from './dialog-frame.module';
 @Component({
   template: `
     <ion-header>
-      <app-dialog-header [tone]="tone()" [closable]="closable()" (closed)="closes = closes + 1"
+      <app-dialog-header
+        [tone]="tone()"
+        [closable]="closable()"
+        [closeLabel]="closeLabel()"
+        (closed)="closes = closes + 1"
         >Notizen</app-dialog-header
       >
     </ion-header>
@@ -30,6 +34,7 @@ import { DialogFrameModule } from './dialog-frame.module';
 class FramedDialogComponent {
   readonly tone = signal<'customer' | 'staff'>('customer');
   readonly closable = signal(true);
+  readonly closeLabel = signal('app.close');
   readonly busy = signal(false);
   readonly disabled = signal(false);
   closes = 0;
@@ -67,6 +72,13 @@ describe('the dialog frame', () => {
     host.closable.set(false);
     fixture.detectChanges();
     expect(root().querySelector('.close-button')).toBeNull();
+  });
+
+  it('labels the close button with another key where closing means more than closing', async () => {
+    host.closeLabel.set('app.abort');
+    fixture.detectChanges();
+    const close = root().querySelector<HTMLElement>('ion-header .close-button')!;
+    await vi.waitFor(async () => expect((await nativeButton(close)).getAttribute('aria-label')).toBe('Cancel'));
   });
 
   it('wears the staff bar on request', () => {

@@ -26,7 +26,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
           <ion-button
             class="close-button"
             [color]="closeColor()"
-            [attr.aria-label]="'app.close' | translate"
+            [attr.aria-label]="closeLabel() | translate"
             (click)="closed.emit()"
           >
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
@@ -57,6 +57,8 @@ export class DialogHeaderComponent {
   readonly tone = input<'customer' | 'staff'>('customer');
   /** The close button's colour, for bars whose own colour needs a light cross. */
   readonly closeColor = input<string | undefined>(undefined);
+  /** The close button's label for assistive technology, a translation key. */
+  readonly closeLabel = input('app.close');
   /** False for a dialog that only its own answer may close. */
   readonly closable = input(true);
   /** The close button was tapped; the dialog decides how it closes. */

@@ -147,6 +147,20 @@ describe.each(PLACES)('PaymentRoad in %s', (_place, place) => {
     expect(await road().restore()).toBeUndefined();
   });
 
+  it('a tap while the opening still reads the device records the payment held from before', async () => {
+    outcomes.push('failed');
+    await road().pay(request(PaymentMethodId.Twint));
+    twint.pay('order-1');
+    await settle();
+
+    const reopened = road();
+    const restored = reopened.restore();
+    await reopened.pay(request(PaymentMethodId.Twint));
+    await restored;
+    expect(twint.starts).toBe(1);
+    expect(records.map((entry) => entry?.twintOrderUuid)).toEqual(['order-1', 'order-1']);
+  });
+
   it('a TWINT payment confirmed after the dialog closed is kept on the device for its next opening', async () => {
     await road().pay(request(PaymentMethodId.Twint));
     isOpen = false;

@@ -66,6 +66,7 @@ export class PaymentRoad {
   private readonly guard = new RunOnce();
   private readonly heldPayment = signal<HeldPayment | undefined>(undefined);
   private running?: Promise<void>;
+  private restoring?: Promise<unknown>;
 
   /** From the tap until the outcome is shown. */
   readonly busy: Signal<boolean> = this.guard.busy;
@@ -78,9 +79,13 @@ export class PaymentRoad {
 
   /** The payment held on the device for this thing, from an earlier opening; the host restores its choices. */
   async restore(): Promise<HeldPayment | undefined> {
-    const held = (await this.stored()).find((payment) => payment.thing === this.options.thing);
-    this.heldPayment.set(held);
-    return held;
+    const restoring = this.stored().then((stored) => {
+      const held = stored.find((payment) => payment.thing === this.options.thing);
+      this.heldPayment.set(held);
+      return held;
+    });
+    this.restoring = restoring;
+    return restoring;
   }
 
   /** Runs one pay; a tap while one runs does nothing. */
@@ -94,6 +99,10 @@ export class PaymentRoad {
   }
 
   private async payOnce(request: PaymentRequest): Promise<void> {
+    if (this.restoring) {
+      // A tap while the opening still reads the device: a payment held from before comes first.
+      await this.restoring;
+    }
     const held = this.heldPayment();
     if (held) {
       // Paid already: record that payment, whatever the method now reads.
@@ -131,7 +140,8 @@ export class PaymentRoad {
     const held = await this.hold(request, { twintOrderUuid: orderUuid });
     // The tap's own run may still be ending.
     await this.running;
-    if (request.isOpen()) {
+    // Unless a tap in between has recorded it already.
+    if (request.isOpen() && this.heldPayment() === held) {
       await this.guard.run(() => this.record(request, held));
     }
   }

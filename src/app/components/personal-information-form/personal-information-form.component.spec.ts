@@ -360,11 +360,14 @@ describe('PersonalInformationFormComponent', () => {
       const form = create(FILLED);
       (root().querySelector('.birthday') as HTMLElement).click();
       fixture.detectChanges();
-      const picker = await vi.waitFor(() => {
-        const element = document.querySelector('ion-popover ion-datetime') as HTMLIonDatetimeElement;
-        expect(element?.shadowRoot?.querySelector('.calendar-day[data-day="14"][data-month="2"]')).toBeTruthy();
-        return element;
-      });
+      const popover = await presentedOverlay('ion-popover', (shown) =>
+        expect(
+          shown
+            .querySelector('ion-datetime')
+            ?.shadowRoot?.querySelector('.calendar-day[data-day="14"][data-month="2"]'),
+        ).toBeTruthy(),
+      );
+      const picker = popover.querySelector<HTMLIonDatetimeElement>('ion-datetime')!;
       (picker.shadowRoot!.querySelector('.calendar-day[data-day="14"][data-month="2"]') as HTMLElement).click();
       const buttons = Array.from(picker.shadowRoot!.querySelectorAll('.datetime-buttons ion-button')) as HTMLElement[];
       expect(buttons.map((button) => button.textContent!.trim())).toEqual(['Cancel', 'OK']);

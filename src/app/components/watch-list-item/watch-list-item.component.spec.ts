@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -181,7 +182,7 @@ describe('WatchListItemComponent', () => {
 
   async function confirmRemoval(): Promise<void> {
     card().querySelector<HTMLElement>('ion-button.remove')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     const [alert] = alerts;
     expect(alert.options['header']).toBe('Remove from watch list');
     expect(alert.options['message']).toBe('Are you sure you would like to remove it from the watch list?');
@@ -230,7 +231,7 @@ describe('WatchListItemComponent', () => {
   it('cancelling the confirmation sends nothing', async () => {
     await render(ENTRY);
     card().querySelector<HTMLElement>('ion-button.remove')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     expect(alerts[0].options.buttons![0].handler).toBeUndefined();
     expect(removeServiceSessionFromWatchList).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay, overlayDismissed, presentedPopup } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../components/popup/centered-popup.testing';
 import { ServiceSessionRatingModel } from '../../models/service-session-rating.model';
@@ -122,7 +123,7 @@ describe('ServiceSessionRatingModal', () => {
 
   async function refuse(): Promise<void> {
     find('.not-rate-button')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     const confirm = alerts[0].buttons![1] as AlertButton;
     void confirm.handler!(undefined);
     await fixture.whenStable();
@@ -199,7 +200,7 @@ describe('ServiceSessionRatingModal', () => {
       expect(request.request.body).toEqual(body(answer));
       expect(loadings[0].options).toMatchObject({ cssClass: 'custom-loading', spinner: 'crescent' });
       request.flush({});
-      await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+      await presentedPopup(successPopup());
       expect(loadings[0].dismiss).toHaveBeenCalled();
       expect(popupTexts(successPopup())).toEqual({ heading: 'Alright!', paragraphs: ['Thank you for your review.'] });
       expect(dismiss).not.toHaveBeenCalled();
@@ -231,7 +232,7 @@ describe('ServiceSessionRatingModal', () => {
     await open();
     await tapStar(2);
     find('.not-rate-button')!.click();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await madeOverlay(alerts, 1);
     expect(alerts[0].buttons![0]).not.toHaveProperty('handler');
     expect(record.isSkipped).toBe(false);
     backend.expectNone(SUBMIT);
@@ -242,7 +243,7 @@ describe('ServiceSessionRatingModal', () => {
     await tapStar(3);
     await refuse();
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     expect(alerts.map((alert) => alert.header)).toEqual(['Do not rate', 'Error']);
     expect(dismiss).not.toHaveBeenCalled();
 
@@ -262,7 +263,7 @@ describe('ServiceSessionRatingModal', () => {
     await typeFeedback('Beginn verspätet');
     await submit();
     (await sent()).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     await fixture.whenStable();
     expect(fullStars()).toBe(3);
     expect(ticked()).toEqual(['Timing']);
@@ -271,7 +272,7 @@ describe('ServiceSessionRatingModal', () => {
 
     await submit();
     (await sent()).flush({});
-    await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+    await presentedPopup(successPopup());
   });
 
   it('opened again on the same record keeps the stars and resets the tags, the text and the refusal', async () => {

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { BookingModel } from '../../models/booking.model';
 import { BrowserService } from '../../native/browser.service';
 import { DeviceCalendarService } from '../../native/device-calendar.service';
@@ -306,7 +307,7 @@ describe('MyBookingsPage', () => {
     /** Taps "Cancel" on the first card and answers the alert. */
     async function cancelFirst(answer: 'Yes' | 'No'): Promise<void> {
       cards()[0].querySelector<HTMLElement>('.cancel-button')!.click();
-      await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+      await madeOverlay(app.alerts, 1);
       const alert = app.alerts[0];
       expect([alert.header, alert.message]).toEqual(['Cancel', 'Are you sure you would like to cancel the booking?']);
       const button = (alert.buttons as AlertButton[]).find((b) => b.text === answer)!;

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { AppHarness } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { BookingModel } from '../../models/booking.model';
 import { AlertButton, LoadingController } from '../../shared/ionic';
 import {
@@ -61,7 +62,7 @@ describe('MyWaitingListPage', () => {
 
   async function removeFirst(answer: 'Yes' | 'No'): Promise<void> {
     cards()[0].querySelector<HTMLElement>('.remove-button')!.click();
-    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    await madeOverlay(app.alerts, 1);
     const alert = app.alerts[0];
     expect([alert.header, alert.message]).toEqual([
       'Unsubscribe from waiting list',

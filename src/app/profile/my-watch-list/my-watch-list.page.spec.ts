@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppHarness } from '../../../testing/app-harness';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 import { StripeService } from '../../components/stripe-payment/stripe.service';
 import { TwintService } from '../../components/twint-payment/twint.service';
 import { ServiceSessionModel } from '../../models/service-session.model';
@@ -96,11 +97,7 @@ describe('MyWatchListPage', () => {
     await app.settle();
     await list.answer(sessions({ 2: [session(902)] }));
     await bookFirst({});
-    const close = await vi.waitFor(() => {
-      const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-      expect(button).not.toBeNull();
-      return button!;
-    });
+    const close = await presentedIn<HTMLElement>('ion-modal', 'app-booking .close-button');
     const injector = create.mock.calls.at(-1)![0].injector as Injector;
     const areaBooking = openBooking.mock.contexts[0] as BookingService;
     expect(injector.get(BookingService)).toBe(areaBooking);
@@ -120,7 +117,8 @@ describe('MyWatchListPage', () => {
   it('a flow that ends before the dialog reloads nothing', async () => {
     await open([session(901)]);
     await bookFirst({ isRestricted: true });
-    await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']));
+    await madeOverlay(app.alerts, 1);
+    expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']);
     await settleLoads(app);
     expect(list.waiting()).toHaveLength(0);
     expect(cards()).toHaveLength(1);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { firstValueFrom, filter, of } from 'rxjs';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { madeOverlay } from '../../../testing/overlays';
 import { pullToRefresh } from '../../../testing/pull-to-refresh';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { providerRoutes } from '../../app-routing.module';
@@ -234,7 +235,7 @@ describe('PricingPage', () => {
       expect(request.request.params.get('ticketId')).toBe('511');
       request.flush(PURCHASE_INFORMATION);
       // The dialog's code loads first.
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
       expect(loadings[0].dismiss).toHaveBeenCalledOnce();
       expect(modals[0].component).toBe(PurchaseModal);
       expect(modals[0].componentProps).toEqual({ model: expect.objectContaining(PURCHASE_INFORMATION) });
@@ -320,7 +321,7 @@ describe('PricingPage', () => {
       const requests = purchaseRequests();
       expect(requests).toHaveLength(1);
       requests[0].flush(PURCHASE_INFORMATION);
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
     });
   });
 

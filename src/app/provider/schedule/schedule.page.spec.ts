@@ -4,6 +4,7 @@ import { Routes } from '@angular/router';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../../environments/environment';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { madeOverlay, presentedIn } from '../../../testing/overlays';
 import { providerRoutes } from '../../app-routing.module';
 import { ServiceSessionModel } from '../../models/service-session.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -435,11 +436,7 @@ describe('SchedulePage', () => {
       await vi.waitFor(() => expect(waiting()).toEqual([expect.stringMatching(/serviceSessionId=901/)]));
       await flush('/v1/bookings/booking_information', booking({}));
       // The dialog's code loads on first opening.
-      const close = await vi.waitFor(() => {
-        const button = document.querySelector<HTMLElement>('ion-modal app-booking .close-button');
-        expect(button).not.toBeNull();
-        return button!;
-      });
+      const close = await presentedIn<HTMLElement>('ion-modal', 'app-booking .close-button');
       expect(waiting()).toEqual([]);
       close.click();
       await vi.waitFor(() => expect(waiting()).toEqual([`GET /v1/providers/42/live_calendar/${TODAY}`]));
@@ -451,7 +448,8 @@ describe('SchedulePage', () => {
       await openWith(schedule({ hasWorkshops: true, workshops: [WORKSHOP] }));
       await tapRow('Workshop: Umkehrhaltungen');
       await flush('/v1/bookings/booking_information', booking({ isRestricted: true }));
-      await vi.waitFor(() => expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']));
+      await madeOverlay(app.alerts, 1);
+      expect(app.alerts.map((alert) => alert.header)).toEqual(['Booking not possible']);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(waiting()).toEqual([]);
     });

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, defer, filter, firstValueFrom, of, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationModel } from '../../components/personal-information-form/personal-information.model';
@@ -712,7 +713,7 @@ describe('ScheduleService', () => {
       request.flush(null);
       await expect(done).resolves.toBeUndefined();
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
       expect(toasts[0].options).toMatchObject({ message, duration: 2000 });
       expect(toasts[0].present).toHaveBeenCalled();
     });
@@ -735,7 +736,7 @@ describe('ScheduleService', () => {
       (await vi.waitFor(() => http.expectOne('./assets/sample-data/empty.json'))).flush(empty);
       await done;
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
     });
   });
 

@@ -124,7 +124,7 @@ describe('AssignBadgeChooseCustomerModal', () => {
   });
 
   it('the close button closes with nothing', () => {
-    element().querySelector<HTMLElement>('.close')!.click();
+    element().querySelector<HTMLElement>('.close-button')!.click();
     expect(dismiss).toHaveBeenCalledWith();
   });
 });

@@ -3,8 +3,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
-import { dismissPresented } from '../../../../testing/overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { dismissPresented, overlayDismissed, presentedIn, presentedPopup } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
 import { HapticsService } from '../../../native/haptics.service';
@@ -95,11 +95,7 @@ describe('AddCovidCertificateModal', () => {
     expect(fixture.componentInstance.minimumDate).toBe('2027-01-13');
     vi.setSystemTime(new Date(2027, 0, 13, 0, 30));
     find('.valid-until')!.click();
-    const picker = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover.valid-until-picker ion-datetime');
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    const picker = await presentedIn<HTMLIonDatetimeElement>('ion-popover.valid-until-picker', 'ion-datetime');
     expect(picker.min).toBe('2027-01-13');
     await dismissPresented('ion-popover.valid-until-picker');
 
@@ -124,7 +120,7 @@ describe('AddCovidCertificateModal', () => {
     expect(request.request.body).toEqual({ validUntil: '2027-06-30', certificateType: 'recovery' });
     expect(loadings[0].options).toMatchObject({ cssClass: 'custom-loading', spinner: 'crescent' });
     request.flush({ anything: 'unread' });
-    await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+    await presentedPopup(successPopup());
     expect(loadings[0].dismiss).toHaveBeenCalled();
     expect(popupTexts(successPopup())).toEqual({
       heading: 'Alright!',
@@ -140,7 +136,7 @@ describe('AddCovidCertificateModal', () => {
     await choose('test', '2027-02-01');
     saveButton().click();
     (await vi.waitFor(() => backend.expectOne(ADD))).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
     await fixture.whenStable();
     expect(dismiss).not.toHaveBeenCalled();
     expect(isPopupShown(successPopup())).toBe(false);
@@ -152,7 +148,7 @@ describe('AddCovidCertificateModal', () => {
 
     saveButton().click();
     (await vi.waitFor(() => backend.expectOne(ADD))).flush({});
-    await vi.waitFor(() => expect(isPopupShown(successPopup())).toBe(true));
+    await presentedPopup(successPopup());
   });
 
   it('its close button closes it without a result and sends nothing', async () => {

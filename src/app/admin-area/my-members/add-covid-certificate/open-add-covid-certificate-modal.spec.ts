@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HapticsService } from '../../../native/haptics.service';
 import { LoadingController, ModalController } from '../../../shared/ionic';
@@ -65,11 +66,7 @@ describe('openAddCovidCertificateModal', () => {
 
   /** The success popup's button; shown, the popup sits at the top of the dialog. */
   async function confirmSuccess(): Promise<void> {
-    const button = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal .centered-popup-set-button');
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    const button = await presentedIn<HTMLElement>('ion-modal', '.centered-popup-set-button');
     button.click();
   }
 
@@ -98,7 +95,7 @@ describe('openAddCovidCertificateModal', () => {
     await confirmSuccess();
     expect(await closed).toEqual({ customerId: 501 });
     expect(settled).toBe(true);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     const again = openAddCovidCertificateModal(modalController, { providerId: '18', customerId: 77 }, second.injector);
     await fillAndSave();

@@ -1,3 +1,4 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { CouponModel } from '../../../models/coupon.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { AssignDiscountModal } from './assign-discount.modal';
@@ -38,9 +39,7 @@ describe('AssignDiscountModal', () => {
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ couponId });
     request.flush({});
-    await vi.waitFor(() =>
-      expect(dialog.popupShown('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] }),
-    );
+    expect(await dialog.presentedPopup('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] });
     await dialog.closePopup('app-success-popup');
     await vi.waitFor(() => expect(setup.dismiss).toHaveBeenCalledWith({ customerId: 501 }, 'saved'));
   }
@@ -82,7 +81,7 @@ describe('AssignDiscountModal', () => {
     const dialog = await open(DISCOUNTS);
     await dialog.save();
     (await vi.waitFor(() => setup.backend.expectOne(SAVE))).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(setup.loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(setup.loadings);
     expect(setup.dismiss).not.toHaveBeenCalled();
     expect(dialog.fixture.componentInstance.selectedDiscountId()).toBe('13');
     dialog.find('.close-button')!.click();

@@ -1,3 +1,4 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditHealthQuestionnaireModal } from './edit-health-questionnaire.modal';
@@ -52,9 +53,7 @@ describe('EditHealthQuestionnaireModal', () => {
       },
     });
     request.flush({});
-    await vi.waitFor(() =>
-      expect(dialog.popupShown('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] }),
-    );
+    expect(await dialog.presentedPopup('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] });
     await dialog.closePopup('app-success-popup');
     await vi.waitFor(() => expect(setup.dismiss).toHaveBeenCalledWith({ customerId: 501 }, 'saved'));
   });
@@ -75,13 +74,13 @@ describe('EditHealthQuestionnaireModal', () => {
     const dialog = await open(record);
     await dialog.save();
     (await vi.waitFor(() => setup.backend.expectOne(SAVE))).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(setup.loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(setup.loadings);
     await dialog.fixture.whenStable();
     expect(setup.dismiss).not.toHaveBeenCalled();
     expect(dialog.saveDisabled()).toBe(false);
     await dialog.save();
     (await vi.waitFor(() => setup.backend.expectOne(SAVE))).flush({});
-    await vi.waitFor(() => expect(dialog.popupShown('app-success-popup')).not.toBeNull());
+    await dialog.presentedPopup('app-success-popup');
   });
 
   const open = (record: HealthQuestionnaireModel) =>

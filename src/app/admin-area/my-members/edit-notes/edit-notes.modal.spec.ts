@@ -1,3 +1,4 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import { MEMBER_PATH, configureDialogTest, openDialog } from '../member-record-dialog.testing';
 import { EditNotesModal } from './edit-notes.modal';
 
@@ -41,12 +42,10 @@ describe('EditNotesModal', () => {
     const request = await vi.waitFor(() => setup.backend.expectOne(SAVE));
     expect(request.request.body).toEqual(body);
     request.flush({});
-    await vi.waitFor(() =>
-      expect(dialog.popupShown('app-success-popup')).toEqual({
-        heading: 'Alright!',
-        paragraphs: ['The notes have been saved successfully.'],
-      }),
-    );
+    expect(await dialog.presentedPopup('app-success-popup')).toEqual({
+      heading: 'Alright!',
+      paragraphs: ['The notes have been saved successfully.'],
+    });
     await dialog.closePopup('app-success-popup');
     await vi.waitFor(() => expect(setup.dismiss).toHaveBeenCalledWith({}, 'saved'));
   });
@@ -56,7 +55,7 @@ describe('EditNotesModal', () => {
     await type(dialog.fixture.nativeElement, 'Zahlt bar.');
     await dialog.save();
     (await vi.waitFor(() => setup.backend.expectOne(SAVE))).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(setup.loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(setup.loadings);
     await dialog.fixture.whenStable();
     expect((dialog.find('ion-textarea') as HTMLIonTextareaElement).value).toBe('Zahlt bar.');
     expect(setup.dismiss).not.toHaveBeenCalled();

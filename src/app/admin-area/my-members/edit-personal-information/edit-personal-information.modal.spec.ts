@@ -1,3 +1,4 @@
+import { overlayDismissed } from '../../../../testing/overlays';
 import {
   PersonalInformation,
   PersonalInformationModel,
@@ -70,9 +71,7 @@ describe('EditPersonalInformationModal', () => {
     });
     expect(setup.loadings[0].options).toMatchObject({ cssClass: 'custom-loading', spinner: 'crescent' });
     request.flush({ status: 'ok' });
-    await vi.waitFor(() =>
-      expect(dialog.popupShown('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] }),
-    );
+    expect(await dialog.presentedPopup('app-success-popup')).toEqual({ heading: 'Saved', paragraphs: [] });
     expect(setup.loadings[0].dismiss).toHaveBeenCalled();
     expect(setup.dismiss).not.toHaveBeenCalled();
     await dialog.closePopup('app-success-popup');
@@ -92,7 +91,7 @@ describe('EditPersonalInformationModal', () => {
     } else {
       request.flush({}, { status: 500, statusText: 'Server Error' });
     }
-    await vi.waitFor(() => expect(setup.loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(setup.loadings);
     await dialog.fixture.whenStable();
     expect(dialog.popupShown('app-info-popup')?.paragraphs ?? null).toEqual(info);
     expect(dialog.popupShown('app-success-popup')).toBeNull();
@@ -104,7 +103,7 @@ describe('EditPersonalInformationModal', () => {
     const again = await vi.waitFor(() => setup.backend.expectOne(SAVE));
     expect(again.request.body.personalInformation.email).toBe('luca@example.ch');
     again.flush({ status: 'ok' });
-    await vi.waitFor(() => expect(dialog.popupShown('app-success-popup')).not.toBeNull());
+    await dialog.presentedPopup('app-success-popup');
   });
 
   it('the close button closes without a result and sends nothing', async () => {

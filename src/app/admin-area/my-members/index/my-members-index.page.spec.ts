@@ -10,6 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { drawnRows, scrollToEnd } from '../../../../testing/long-list';
+import { overlayGone } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
 import { AVATAR_PLACEHOLDER, CustomerModel } from '../../../models/customer.model';
@@ -355,9 +356,18 @@ describe('MyMembersIndexPage', () => {
 
     it('does not ask for a page when the list is replaced during the wait', async () => {
       await openWith([ANNA, LUCA]);
-      const trigger = await reachEnd();
-      await type('Luca');
-      await afterTheWait(trigger);
+      const trigger = infiniteScroll();
+      vi.spyOn(trigger, 'complete');
+      // On a fake clock the search surely comes within the wait, however slow the machine.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+      await userEvent.fill($<HTMLInputElement>('ion-searchbar input')!, 'Luca');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(trigger.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(trigger.complete).toHaveBeenCalled();
+      vi.useRealTimers();
+      await settle();
       http.expectNone(SERVER + '?page=2');
       await answer(expectSearch('Luca'), [LUCA]);
       expect(names()).toEqual(['Luca Bernasconi']);
@@ -530,7 +540,7 @@ describe('MyMembersIndexPage', () => {
 
       (popup()!.querySelector('.centered-popup-set-button') as HTMLElement).click();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/admin-area/17/my-members/show/601'));
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
     });
 
     it('keeps the dialog and its input when the creation fails', async () => {
@@ -552,7 +562,7 @@ describe('MyMembersIndexPage', () => {
       const heard = membersChanged();
       await openDialog();
       (dialog()!.querySelector('.close-button') as HTMLElement).click();
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('app-create-member');
       await settle();
       expect(heard).toEqual([]);
       expect(TestBed.inject(Router).url).toBe(LIST);

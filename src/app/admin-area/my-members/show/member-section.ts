@@ -31,7 +31,12 @@ export class MemberSection<M extends ShellModel, E> {
     const model = modelSignal<M>();
     model.set(empty());
     this.model = model as WritableSignal<M>;
-    this.rows = computed(() => this.model()[this.listField] as E[] | undefined);
+    // A copy: further pages are appended to the model's list in place, and a long list
+    // redraws for a new list only.
+    this.rows = computed(() => {
+      const rows = this.model()[this.listField] as E[] | undefined;
+      return rows ? [...rows] : undefined;
+    });
   }
 
   /** Page 1 anew with the placeholder; a failure leaves the earlier model shown. */

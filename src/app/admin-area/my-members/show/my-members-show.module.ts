@@ -76,6 +76,7 @@ import { EditNotesModal } from '../edit-notes/edit-notes.modal';
 import { EditPersonalInformationModal } from '../edit-personal-information/edit-personal-information.modal';
 import { MemberBookingsComponent } from '../member-bookings/member-bookings.component';
 import { MyMembersService } from '../my-members.service';
+import { MemberHistoryComponent } from './member-history/member-history.component';
 import { MEMBER_OVERVIEW_ICONS } from './member-overview/member-overview-icons';
 import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MyMembersShowPageRoutingModule } from './my-members-show-routing.module';
@@ -163,6 +164,7 @@ addIcons(MEMBER_OVERVIEW_ICONS);
   ],
   declarations: [
     MyMembersShowPage,
+    MemberHistoryComponent,
     MemberBookingsComponent,
     CreateBookingsModal,
     MemberOverviewComponent,

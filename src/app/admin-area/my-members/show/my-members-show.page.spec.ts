@@ -6,6 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { BrowserService } from '../../../native/browser.service';
 import { EventsService } from '../../../utils/events.service';
+import { drawnRows, isOnScreen, scrollToEnd } from '../../../../testing/long-list';
 import { NavItem } from './my-members-show.model';
 import { MyMembersShowPage } from './my-members-show.page';
 
@@ -313,5 +314,86 @@ describe('MyMembersShowPage', () => {
       await vi.waitFor(() => app.visible('app-stub-page'));
       expect(app.router.url).toBe('/admin-area/17/point-of-sale/transaction-details/9001');
     });
+  });
+
+  describe('long lists', () => {
+    const many = <T>(entry: (n: number) => T): T[] => Array.from({ length: 2000 }, (_, i) => entry(i + 1));
+
+    it.each<[string, NavItem, string, object, string, string]>([
+      [
+        'passes',
+        NavItem.MemberTickets,
+        '/current_member_tickets',
+        { memberTickets: many((n) => ({ id: n, name: `Pass ${n}` })) },
+        '.member-ticket-card',
+        'Pass 2000',
+      ],
+      [
+        'bookings',
+        NavItem.Bookings,
+        '/upcoming_bookings',
+        { bookings: many((n) => ({ id: n, serviceSession: { id: n, name: `Class ${n}` } })) },
+        '.booking-card',
+        'Class 2000',
+      ],
+      [
+        'check-ins',
+        NavItem.CheckIns,
+        '/check_ins',
+        { checkIns: many((n) => ({ id: n, checkIn: `Visit ${n}` })) },
+        '.check-in-card',
+        'Visit 2000',
+      ],
+      [
+        'videos',
+        NavItem.Videos,
+        '/videos',
+        { videos: many((n) => ({ id: n, name: `Video ${n}` })) },
+        '.video-row',
+        'Video 2000',
+      ],
+      [
+        'sales',
+        NavItem.Sales,
+        '/point_of_sale_transactions',
+        { transactions: many((n) => ({ id: n, reference: `R-${n}` })) },
+        '.sale-card',
+        'R-2000',
+      ],
+      [
+        'balance entries',
+        NavItem.AccountTransactions,
+        '/account_transactions',
+        { transactions: many((n) => ({ id: n, description: `Entry ${n}` })) },
+        '.account-transaction-card',
+        'Entry 2000',
+      ],
+      [
+        'files',
+        NavItem.Files,
+        '/files',
+        { files: many((n) => ({ id: n, name: `File ${n}` })) },
+        '.file-card',
+        'File 2000',
+      ],
+    ])(
+      'a first page of 2,000 %s draws only a screenful; scrolling reaches the last one and "Load more"',
+      async (_segment, item, path, answer, row, last) => {
+        await openLoaded();
+        await runOnPage((p) => p.navItemTapped(item));
+        await flush(one(path, { page: '1' }), answer);
+        await vi.waitFor(() => expect(drawnRows(page())).toBeGreaterThan(0));
+        expect(drawnRows(page())).toBeLessThan(100);
+        const lastRow = () => [...page().querySelectorAll(row)].find((e) => e.textContent?.includes(last)) ?? null;
+        await scrollToEnd(
+          page(),
+          () => isOnScreen(page(), lastRow()) && isOnScreen(page(), page().querySelector('.load-more-button')),
+        );
+        expect(drawnRows(page())).toBeLessThan(100);
+        page().querySelector<HTMLElement>('.load-more-button')!.click();
+        await wait();
+        await flush(one(path, { page: '2' }), {});
+      },
+    );
   });
 });

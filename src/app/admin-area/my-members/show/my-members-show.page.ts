@@ -8,31 +8,20 @@ import { CenteredPopupComponent } from '../../../components/popup/centered-popup
 import { HttpService, RefreshEvent } from '../../../http/http.service';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
 import { BookingModel } from '../../../models/booking.model';
-import { TransactionModel } from '../../../models/transaction.model';
-import { BrowserService } from '../../../native/browser.service';
-import { CheckInRecordModel } from '../../../profile/my-check-ins/my-check-ins.model';
-import { CustomerFileModel } from '../../../profile/my-files/my-files.model';
-import { VideoModel } from '../../../profile/my-videos/my-videos.model';
 import { DataStore } from '../../../shell/data-store';
 import { failPageModel, modelSignal } from '../../../shell/page-data';
-import { NavController } from '../../../shared/ionic';
 import { ShellModel } from '../../../shell/shell.model';
 import { BookingsSegmentValue, MemberBookingsComponent } from '../member-bookings/member-bookings.component';
-import { AccountTransactionModel } from '../my-members.model';
 import { MemberTicketsSegment } from '../member-tickets/member-tickets-bar.component';
 import { MemberTicketsComponent } from '../member-tickets/member-tickets.component';
 import { MyMembersService } from '../my-members.service';
 import { MemberOverviewComponent } from './member-overview/member-overview.component';
 import { MemberSection } from './member-section';
+import { MemberHistory, isHistorySegment } from './member-history/member-history';
 import {
-  MyMembersShowAccountTransactionsModel,
   MyMembersShowBookingsModel,
-  MyMembersShowCheckInsModel,
-  MyMembersShowFilesModel,
   MyMembersShowMemberTicketsModel,
   MyMembersShowModel,
-  MyMembersShowSalesModel,
-  MyMembersShowVideosModel,
   NavItem,
 } from './my-members-show.model';
 
@@ -43,13 +32,6 @@ export interface MemberPageNavigationState {
 
 const AVATAR = 'assets/profile/avatar-placeholder.png';
 
-const CATEGORY_ICONS: Record<string, string> = {
-  purchase_ticket: 'pricetag-outline',
-  unload: 'remove-circle-outline',
-  top_up: 'add-circle-outline',
-  purchase_point_of_sale: 'cart-outline',
-};
-
 /** One member for the studio's staff: overview and the member's lists, one section at a time. */
 @Component({
   selector: 'app-my-members-show',
@@ -58,20 +40,16 @@ const CATEGORY_ICONS: Record<string, string> = {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.is-shell]': 'isShell()' },
+  providers: [MemberHistory],
 })
 export class MyMembersShowPage {
   private readonly service = inject(MyMembersService);
-  private readonly browser = inject(BrowserService);
-  private readonly navController = inject(NavController);
+  /** The check-ins, videos, sales, balance entries and files, kept across segment switches. */
+  protected readonly history = inject(MemberHistory);
 
   private readonly photoPopup = viewChild<CenteredPopupComponent>('photoPopup');
   /** The overview's rows and the actions on the member. */
   private readonly overview = viewChild(MemberOverviewComponent);
-  private readonly checkInsList = viewChild<ListViewComponent>('checkInsList');
-  private readonly videosList = viewChild<ListViewComponent>('videosList');
-  private readonly salesList = viewChild<ListViewComponent>('salesList');
-  private readonly accountTransactionsList = viewChild<ListViewComponent>('accountTransactionsList');
-  private readonly filesList = viewChild<ListViewComponent>('filesList');
   private readonly memberTicketsSection = viewChild(MemberTicketsComponent);
   private readonly memberBookings = viewChild(MemberBookingsComponent);
 
@@ -94,37 +72,10 @@ export class MyMembersShowPage {
   readonly memberTicketsSegmentValue = signal<MemberTicketsSegment>('current');
   readonly bookingsSegmentValue = signal<BookingsSegmentValue>('upcoming');
 
-  readonly checkIns = new MemberSection<MyMembersShowCheckInsModel, CheckInRecordModel>(
-    () => new MyMembersShowCheckInsModel(),
-    'checkIns',
-  );
-  readonly videos = new MemberSection<MyMembersShowVideosModel, VideoModel>(
-    () => new MyMembersShowVideosModel(),
-    'videos',
-  );
-  readonly sales = new MemberSection<MyMembersShowSalesModel, TransactionModel>(
-    () => new MyMembersShowSalesModel(),
-    'transactions',
-  );
-  readonly accountTransactions = new MemberSection<MyMembersShowAccountTransactionsModel, AccountTransactionModel>(
-    () => new MyMembersShowAccountTransactionsModel(),
-    'transactions',
-  );
-  readonly files = new MemberSection<MyMembersShowFilesModel, CustomerFileModel>(
-    () => new MyMembersShowFilesModel(),
-    'files',
-  );
-  readonly videoSearchQuery = signal('');
-  readonly fileSearchQuery = signal('');
-
   private readonly sections: MemberSection<ShellModel, unknown>[] = [
     this.memberTickets,
     this.bookings,
-    this.checkIns,
-    this.videos,
-    this.sales,
-    this.accountTransactions,
-    this.files,
+    ...this.history.sections,
   ] as MemberSection<ShellModel, unknown>[];
 
   protected readonly isMemberShell = computed(() => this.model()?.isShell ?? true);
@@ -170,6 +121,10 @@ export class MyMembersShowPage {
         hidden: !model?.isCustomerFilesEnabled,
       },
     ];
+  });
+  protected readonly historySegment = computed(() => {
+    const item = this.currentNavItem();
+    return isHistorySegment(item) ? item : undefined;
   });
   /** The section on show; one under "More" marks that entry. */
   protected readonly selectedNavItem = computed(() => this.currentNavItem());
@@ -276,30 +231,14 @@ export class MyMembersShowPage {
 
   /** Page 1 of the section, or the member for the overview. */
   private loadSection(item: NavItem, event?: RefreshEvent): void {
-    switch (item) {
-      case NavItem.MemberTickets:
-        this.loadMemberTickets(event);
-        break;
-      case NavItem.Bookings:
-        this.loadBookings(event);
-        break;
-      case NavItem.CheckIns:
-        this.loadCheckIns(event);
-        break;
-      case NavItem.Videos:
-        this.loadVideos(event);
-        break;
-      case NavItem.Sales:
-        this.loadSales(event);
-        break;
-      case NavItem.AccountTransactions:
-        this.loadAccountTransactions(event);
-        break;
-      case NavItem.Files:
-        this.loadFiles(event);
-        break;
-      default:
-        void this.loadMember(event);
+    if (isHistorySegment(item)) {
+      this.history.load(item, event);
+    } else if (item === NavItem.MemberTickets) {
+      this.loadMemberTickets(event);
+    } else if (item === NavItem.Bookings) {
+      this.loadBookings(event);
+    } else {
+      void this.loadMember(event);
     }
   }
 
@@ -347,100 +286,6 @@ export class MyMembersShowPage {
     return this.bookingsSegmentValue() === 'upcoming'
       ? this.service.getUpcomingBookingsDataSource(this.providerId, this.customerId, page)
       : this.service.getPastBookingsDataSource(this.providerId, this.customerId, page);
-  }
-
-  // The history sections.
-
-  loadCheckIns(event?: RefreshEvent): void {
-    void this.checkIns.reload(this.service.getCheckInsDataSource(this.providerId, this.customerId, 1), event);
-  }
-
-  loadMoreCheckIns(): void {
-    void this.checkIns.loadMore(
-      (page) => this.service.getCheckInsDataSource(this.providerId, this.customerId, page),
-      this.checkInsList(),
-    );
-  }
-
-  loadVideos(event?: RefreshEvent): void {
-    void this.videos.reload(
-      this.service.getVideosDataSource(this.providerId, this.customerId, 1, this.videoSearchQuery()),
-      event,
-    );
-  }
-
-  loadMoreVideos(): void {
-    void this.videos.loadMore(
-      (page) => this.service.getVideosDataSource(this.providerId, this.customerId, page, this.videoSearchQuery()),
-      this.videosList(),
-    );
-  }
-
-  searchVideo(query: string | null | undefined): void {
-    this.videoSearchQuery.set(query ?? '');
-    this.videos.hasMore.set(true);
-    this.loadVideos();
-  }
-
-  loadSales(event?: RefreshEvent): void {
-    void this.sales.reload(this.service.getSalesDataSource(this.providerId, this.customerId, 1), event);
-  }
-
-  loadMoreSales(): void {
-    void this.sales.loadMore(
-      (page) => this.service.getSalesDataSource(this.providerId, this.customerId, page),
-      this.salesList(),
-    );
-  }
-
-  loadAccountTransactions(event?: RefreshEvent): void {
-    void this.accountTransactions.reload(
-      this.service.getAccountTransactionsDataSource(this.providerId, this.customerId, 1),
-      event,
-    );
-  }
-
-  loadMoreAccountTransactions(): void {
-    void this.accountTransactions.loadMore(
-      (page) => this.service.getAccountTransactionsDataSource(this.providerId, this.customerId, page),
-      this.accountTransactionsList(),
-    );
-  }
-
-  loadFiles(event?: RefreshEvent): void {
-    void this.files.reload(
-      this.service.getFilesDataSource(this.providerId, this.customerId, 1, this.fileSearchQuery()),
-      event,
-    );
-  }
-
-  loadMoreFiles(): void {
-    void this.files.loadMore(
-      (page) => this.service.getFilesDataSource(this.providerId, this.customerId, page, this.fileSearchQuery()),
-      this.filesList(),
-    );
-  }
-
-  searchFile(query: string | null | undefined): void {
-    this.fileSearchQuery.set(query ?? '');
-    this.files.hasMore.set(true);
-    this.loadFiles();
-  }
-
-  openFile(file: CustomerFileModel): void {
-    if (file.url) {
-      void this.browser.openSystemBrowser(file.url);
-    }
-  }
-
-  openSale(sale: TransactionModel): void {
-    void this.navController.navigateForward(
-      '/admin-area/' + this.providerId + '/point-of-sale/transaction-details/' + sale.id,
-    );
-  }
-
-  protected categoryIcon(category: string | undefined): string | undefined {
-    return category && Object.hasOwn(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : undefined;
   }
 
   showProfilePicturePopup(): void {

@@ -6,6 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { drawnRows, isOnScreen, scrollToEnd } from '../../../../testing/long-list';
+import { madeOverlay, shownPopups } from '../../../../testing/overlays';
 import { BookingModel } from '../../../models/booking.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { ActionSheetController, AlertOptions, LoadingController, ModalController } from '../../../shared/ionic';
@@ -13,7 +14,7 @@ import { StorageService } from '../../../utils/storage.service';
 import { MyMembersService } from '../../my-members/my-members.service';
 import { ParticipantsListsShowModel, ParticipantsListsServiceSession } from '../participants-lists.model';
 import { MarkPresentParticipantsModal } from './mark-present-participants/mark-present-participants.modal';
-import { addParticipantModel } from './participants-lists-show.page';
+import { addParticipantModel } from './participants-list-state';
 
 const ROUTES: Routes = [
   { path: 'app/home', component: StubPage },
@@ -142,11 +143,7 @@ describe('ParticipantsListsShowPage', () => {
   }
 
   /** The shown centred popup whose heading is this text. */
-  function popup(heading: string): HTMLElement | undefined {
-    return [...document.querySelectorAll<HTMLElement>('.centered-popup-overlay')].find(
-      (overlay) => overlay.querySelector('h3')?.textContent?.trim() === heading,
-    );
-  }
+  const popup = (heading: string): HTMLElement | undefined => shownPopups().get(heading);
 
   function lastSheet(): FakeOverlay {
     return sheets[sheets.length - 1];
@@ -475,7 +472,7 @@ describe('ParticipantsListsShowPage', () => {
         }),
       );
       await tapRow('Anna Meier');
-      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+      await madeOverlay(sheets, 1);
       expect(lastSheet().options.header).toBe('Actions');
       return sheetTexts();
     }
@@ -589,7 +586,7 @@ describe('ParticipantsListsShowPage', () => {
         ['Confirm', 'destructive', 'confirm-cancel-button'],
       ]);
       await tapAlert(shown, 'Cancel');
-      await vi.waitFor(() => expect(sheets).toHaveLength(2));
+      await madeOverlay(sheets, 2);
       expect(sheetTexts(sheets[1])).toEqual(sheetTexts(sheets[0]));
       await tapSheet(entry);
       await tapAlert(alert(header), 'Confirm');
@@ -609,7 +606,7 @@ describe('ParticipantsListsShowPage', () => {
     ])('the certificate dialog, loaded on first use with this area, %s', async (_, data, role, reloads) => {
       await sheetFor({}, { certificates: true });
       await tapSheet('Add a Covid certificate');
-      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      await madeOverlay(modals, 1);
       const options = modals[0].options;
       const { AddCovidCertificateModal } =
         await import('../../my-members/add-covid-certificate/add-covid-certificate-modal.module');

@@ -4,42 +4,34 @@ import {
   DestroyRef,
   EnvironmentInjector,
   OnInit,
-  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, lastValueFrom, takeWhile } from 'rxjs';
 import { CenteredPopupComponent } from '../../../components/popup/centered-popup.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { RefreshEvent } from '../../../http/http.service';
 import { BookingModel } from '../../../models/booking.model';
-import { CustomerModel } from '../../../models/customer.model';
 import {
   ActionSheetButton,
   ActionSheetController,
   AlertController,
-  LoadingController,
   ModalController,
   NavController,
 } from '../../../shared/ionic';
-import { withLoading } from '../../../shared/loading';
-import { LatestPageReload, failPageModel, followRouteStore, modelSignal } from '../../../shell/page-data';
 import { StorageService } from '../../../utils/storage.service';
 import { openAddCovidCertificateModal } from '../../my-members/add-covid-certificate/open-add-covid-certificate-modal';
-import { MyMembersService } from '../../my-members/my-members.service';
 import { openAddParticipantDialog } from '../open-add-participant-dialog';
-import { AddParticipantModel, ParticipantsListsShowModel, WEEKLY_RECURRENCE } from '../participants-lists.model';
-import { ParticipantsListsService } from '../participants-lists.service';
 import { MarkPresentParticipantsModal } from './mark-present-participants/mark-present-participants.modal';
+import { ParticipantsListState, addParticipantModel } from './participants-list-state';
 
 /**
  * The staff's page of one class date: its facts, the bookings in four groups,
  * the actions on the class (add, mark present, cancel, restore, attendance QR
- * code) and on each booking. After every command the page loads anew.
+ * code) and on each booking. What it shows and the commands live in
+ * `ParticipantsListState`; the page shows them and asks for them through its
+ * sheets, alerts, popups and dialogs. After every command the page loads anew.
  */
 @Component({
   selector: 'app-participants-lists-show',
@@ -47,19 +39,17 @@ import { MarkPresentParticipantsModal } from './mark-present-participants/mark-p
   styleUrl: './participants-lists-show.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ParticipantsListState],
   host: { '[class.is-shell]': 'isShell()' },
 })
 export class ParticipantsListsShowPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly service = inject(ParticipantsListsService);
-  private readonly myMembersService = inject(MyMembersService);
+  private readonly list = inject(ParticipantsListState);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
   /** The area's own injector: the dialogs take this page's service instances from it. */
   private readonly areaInjector = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
@@ -69,79 +59,39 @@ export class ParticipantsListsShowPage implements OnInit {
   private readonly restoreClassPopup = viewChild.required<CenteredPopupComponent>('restoreClassPopup');
   private readonly qrCodePopup = viewChild.required<CenteredPopupComponent>('qrCodePopup');
 
-  providerId = '';
-  serviceSessionId = 0;
-  /** YYYY-MM-DD, as the route gives it. */
-  date = '';
-  protected readonly model = modelSignal<ParticipantsListsShowModel>();
+  protected readonly model = this.list.model;
+  protected readonly cancellationReason = this.list.cancellationReason;
+  protected readonly extendMemberTickets = this.list.extendMemberTickets;
+  protected readonly rebookParticipants = this.list.rebookParticipants;
+  protected readonly restoreBookings = this.list.restoreBookings;
+  protected readonly qrCodeAttendanceListSrc = signal<string | undefined>(undefined);
 
-  // The inputs of the cancel-class and restore-class popups; every reload clears them.
-  readonly cancellationReason = signal('');
-  readonly extendMemberTickets = signal(false);
-  readonly rebookParticipants = signal(false);
-  readonly restoreBookings = signal(false);
-  readonly qrCodeAttendanceListSrc = signal<string | undefined>(undefined);
+  protected readonly isShell = this.list.isShell;
+  protected readonly loaded = this.list.loaded;
+  protected readonly serviceSession = this.list.serviceSession;
+  protected readonly isCancelled = this.list.isCancelled;
+  protected readonly isWeekly = this.list.isWeekly;
+  protected readonly hasLivestreamList = this.list.hasLivestreamList;
+  protected readonly onSiteBookings = this.list.onSiteBookings;
+  protected readonly livestreamBookings = this.list.livestreamBookings;
+  protected readonly waitingListBookings = this.list.waitingListBookings;
+  protected readonly cancelledBookings = this.list.cancelledBookings;
+  protected readonly canMarkPresent = this.list.canMarkPresent;
 
-  /** Counts the reloads; only the latest one's answer is shown. */
-  private readonly reload = new LatestPageReload(this.model, () => new ParticipantsListsShowModel());
-
-  readonly isShell = computed(() => !!this.model()?.isShell);
-  /** Loaded, not failed. */
-  protected readonly loaded = computed(() => {
-    const model = this.model();
-    return model && !model.isShell && !model.hasError ? model : undefined;
-  });
-  protected readonly serviceSession = computed(() => this.loaded()?.serviceSession);
-  protected readonly isCancelled = computed(() => !!this.serviceSession()?.isCancelled);
-  protected readonly isWeekly = computed(() => this.serviceSession()?.recurrence === WEEKLY_RECURRENCE);
-  /** A class without livestream sends null as its list, which differs from an empty one. */
-  protected readonly hasLivestreamList = computed(() => isList(this.loaded()?.livestreamBookings));
-  protected readonly onSiteBookings = computed(() => this.loaded()?.onSiteBookings ?? []);
-  protected readonly livestreamBookings = computed(() => this.loaded()?.livestreamBookings ?? []);
-  protected readonly waitingListBookings = computed(() => this.loaded()?.waitingListBookings ?? []);
-  protected readonly cancelledBookings = computed(() => this.loaded()?.cancelledBookings ?? []);
-  protected readonly canMarkPresent = computed(
-    () => this.onSiteBookings().length + this.livestreamBookings().length > 0,
-  );
+  protected get providerId(): string {
+    return this.list.providerId;
+  }
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.providerId = params.get('providerId') ?? '';
-    this.serviceSessionId = Number(params.get('serviceSessionId'));
-    this.date = params.get('date') ?? '';
-    // Coming back to the page shows it as it was: only its first store is followed.
-    followRouteStore<ParticipantsListsShowModel>(this.route)
-      .pipe(
-        takeWhile((event) => event.kind === 'value' && event.value.isShell, true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((event) => {
-        if (event.kind === 'failure') {
-          failPageModel(this.model, () => new ParticipantsListsShowModel(), event.error);
-          return;
-        }
-        const current = this.model();
-        if (!current || current.isShell) {
-          this.model.set(event.value);
-        }
-        if (!this.model()?.isShell) {
-          void this.doRefresh();
-        }
-      });
+    this.list.follow(this.destroyRef);
   }
 
   doRefresh(refreshEvent?: RefreshEvent): Promise<void> {
     return this.reloadPage(refreshEvent);
   }
 
-  async reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
-    this.cancellationReason.set('');
-    this.extendMemberTickets.set(false);
-    this.rebookParticipants.set(false);
-    this.restoreBookings.set(false);
-    const source = this.service.getShowDataSource(this.providerId, this.serviceSessionId, this.date);
-    const dataStore = this.service.getShowDataStore(source);
-    await this.reload.run(source, { refreshEvent, dataStore });
+  reloadPage(refreshEvent?: RefreshEvent): Promise<void> {
+    return this.list.reloadPage(refreshEvent);
   }
 
   // The class.
@@ -190,16 +140,13 @@ export class ParticipantsListsShowPage implements OnInit {
    * after a saved list, so a mark that was never sent never shows as saved.
    */
   async presentMarkPresentParticipantsModal(): Promise<void> {
-    const loaded = this.loaded();
-    if (!loaded) {
+    const lists = this.list.markPresentLists();
+    if (!lists) {
       return;
     }
     const modal = await this.modalController.create({
       component: MarkPresentParticipantsModal,
-      componentProps: {
-        onSiteBookings: loaded.onSiteBookings ?? [],
-        livestreamBookings: isList(loaded.livestreamBookings) ? loaded.livestreamBookings : null,
-      },
+      componentProps: lists,
       injector: this.areaInjector,
     });
     await modal.present();
@@ -210,54 +157,27 @@ export class ParticipantsListsShowPage implements OnInit {
   }
 
   markPresentParticipants(presentParticipantBookingIds: number[]): Promise<void> {
-    return this.runCommand(
-      this.service.markPresentParticipants(
-        this.providerId,
-        this.serviceSessionId,
-        this.date,
-        presentParticipantBookingIds,
-      ),
+    return this.confirmDone(
+      this.list.markPresentParticipants(presentParticipantBookingIds),
       'participants_lists.confirm_mark_present_participants',
     );
   }
 
   cancelClass(): Promise<void> {
-    const weekly = this.isWeekly();
-    return this.runCommand(
-      this.service.cancelClass(
-        this.providerId,
-        this.serviceSessionId,
-        this.date,
-        this.cancellationReason(),
-        weekly && this.extendMemberTickets(),
-        weekly && this.rebookParticipants(),
-      ),
-      'participants_lists.cancel_class_successful',
-    );
+    return this.confirmDone(this.list.cancelClass(), 'participants_lists.cancel_class_successful');
   }
 
   restoreClass(): Promise<void> {
-    return this.runCommand(
-      this.service.restoreClass(this.providerId, this.serviceSessionId, this.date, this.restoreBookings()),
-      'participants_lists.restore_class_successful',
-    );
+    return this.confirmDone(this.list.restoreClass(), 'participants_lists.restore_class_successful');
   }
 
   async showQrCodeAttendanceList(): Promise<void> {
-    let answer;
-    try {
-      answer = await lastValueFrom(
-        withLoading(
-          this.loadingController,
-          this.service.qrCodeForParticipants(this.providerId, this.serviceSessionId, this.date),
-        ),
-      );
-    } catch {
-      // The error policy has shown its alert.
+    const src = await this.list.qrCodeAttendanceList();
+    if (src === undefined) {
       return;
     }
     // Bound to the picture's source, so Angular's URL sanitiser checks it.
-    this.qrCodeAttendanceListSrc.set('data:image/png;base64,' + (answer?.qrCode ?? ''));
+    this.qrCodeAttendanceListSrc.set(src);
     this.qrCodePopup().show();
   }
 
@@ -363,8 +283,8 @@ export class ParticipantsListsShowPage implements OnInit {
   }
 
   deleteCovidCertificate(customerId: number): Promise<void> {
-    return this.runCommand(
-      this.myMembersService.deleteCovidCertificate(this.providerId, customerId),
+    return this.confirmDone(
+      this.list.deleteCovidCertificate(customerId),
       'my_members.delete_covid_certificate_successful',
     );
   }
@@ -389,10 +309,7 @@ export class ParticipantsListsShowPage implements OnInit {
   }
 
   cancelBooking(booking: BookingModel, shouldRefundCredit: boolean): Promise<void> {
-    return this.runCommand(
-      this.myMembersService.cancelBooking(this.providerId, booking.customer?.id ?? 0, booking, shouldRefundCredit),
-      'booking.cancel_booking_successful',
-    );
+    return this.confirmDone(this.list.cancelBooking(booking, shouldRefundCredit), 'booking.cancel_booking_successful');
   }
 
   presentConfirmDidNotShowUpAlert(booking: BookingModel): Promise<void> {
@@ -405,10 +322,7 @@ export class ParticipantsListsShowPage implements OnInit {
   }
 
   didNotShowUp(booking: BookingModel): Promise<void> {
-    return this.runCommand(
-      this.service.didNotShowUp(this.providerId, this.serviceSessionId, this.date, booking.id ?? 0),
-      'participants_lists.did_not_show_up_successful',
-    );
+    return this.confirmDone(this.list.didNotShowUp(booking), 'participants_lists.did_not_show_up_successful');
   }
 
   presentConfirmRebookToOnSiteOrLivestreamAlert(booking: BookingModel, header: string): Promise<void> {
@@ -421,10 +335,7 @@ export class ParticipantsListsShowPage implements OnInit {
   }
 
   rebookToOnSiteOrLivestream(booking: BookingModel): Promise<void> {
-    return this.runCommand(
-      this.service.rebookToOnSiteOrLivestream(this.providerId, this.serviceSessionId, this.date, booking.id ?? 0),
-      'participants_lists.rebook_successful',
-    );
+    return this.confirmDone(this.list.rebookToOnSiteOrLivestream(booking), 'participants_lists.rebook_successful');
   }
 
   /** Cancel opens the booking's sheet again; Confirm runs the command. */
@@ -464,15 +375,9 @@ export class ParticipantsListsShowPage implements OnInit {
     await alert.present();
   }
 
-  /**
-   * A staff command: the loading indicator, the request, then the success
-   * popup, whose closing reloads the page. A failure only ends the indicator
-   * (the error policy has shown its alert), leaving list and inputs as they were.
-   */
-  private async runCommand(request: Observable<unknown>, successKey: string): Promise<void> {
-    try {
-      await lastValueFrom(withLoading(this.loadingController, request), { defaultValue: undefined });
-    } catch {
+  /** After a command the server took, the success popup; its closing reloads the page. */
+  private async confirmDone(command: Promise<boolean>, successKey: string): Promise<void> {
+    if (!(await command)) {
       return;
     }
     await this.successPopup().show(this.text('app.alright'), this.text(successKey));
@@ -482,23 +387,4 @@ export class ParticipantsListsShowPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-/**
- * What the add-participant dialog starts from: the class record, and the
- * customers booked on site, then for the livestream (a null livestream list
- * adds none); the waiting list and cancelled bookings do not count.
- */
-export function addParticipantModel(providerId: string, loaded: ParticipantsListsShowModel): AddParticipantModel {
-  const model = new AddParticipantModel();
-  model.providerId = providerId;
-  model.serviceSession = loaded.serviceSession;
-  model.alreadyBookedCustomers = [...(loaded.onSiteBookings ?? []), ...(loaded.livestreamBookings ?? [])]
-    .map((booking) => booking.customer)
-    .filter((customer): customer is CustomerModel => !!customer);
-  return model;
-}
-
-function isList(value: BookingModel[] | null | undefined): value is BookingModel[] {
-  return Array.isArray(value);
 }

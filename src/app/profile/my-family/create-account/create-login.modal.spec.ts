@@ -8,6 +8,7 @@ import {
   openFamilyPage,
   shownDialog,
 } from '../../../../testing/my-family-app';
+import { overlayGone } from '../../../../testing/overlays';
 import { confirmPopup, flushAsync, leaveField, popupParagraphs, typeIn } from '../../../../testing/settings-pages';
 import { ActionSheetController, ActionSheetOptions, AlertOptions } from '../../../shared/ionic';
 
@@ -109,7 +110,7 @@ describe('CreateLoginModal', () => {
     expect(document.querySelector('app-create-login')).not.toBeNull();
     expect(app.pending(FAMILY_PATH)).toEqual([]);
     await confirmPopup(app, 'Alright!');
-    await vi.waitFor(() => expect(document.querySelector('app-create-login')).toBeNull());
+    await overlayGone('app-create-login');
     await flushAsync(app);
     expect(answerFamily(app)).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import {
   openFamilyPage,
   shownDialog,
 } from '../../../../testing/my-family-app';
+import { overlayGone } from '../../../../testing/overlays';
 import { confirmPopup, flushAsync, leaveField, popupParagraphs, typeIn } from '../../../../testing/settings-pages';
 import { ProfileService } from '../../profile.service';
 
@@ -100,7 +101,7 @@ describe('CreateMemberModal', () => {
     expect(app.pending(FAMILY_PATH)).toEqual([]);
 
     await confirmPopup(app, 'Alright!');
-    await vi.waitFor(() => expect(document.querySelector('app-create-member')).toBeNull());
+    await overlayGone('app-create-member');
     await flushAsync(app);
     expect(answerFamily(app)).toHaveLength(1);
   });
@@ -127,7 +128,7 @@ describe('CreateMemberModal', () => {
 
   it('the cross closes without data: the page does not reload', async () => {
     dialog.querySelector<HTMLElement>('.close-button')!.click();
-    await vi.waitFor(() => expect(document.querySelector('app-create-member')).toBeNull());
+    await overlayGone('app-create-member');
     await flushAsync(app);
     expect(app.pending(FAMILY_PATH)).toEqual([]);
   });
@@ -150,7 +151,7 @@ describe('CreateMemberModal', () => {
     (await send()).flush({ status: 'ok' });
     await flushAsync(app);
     await confirmPopup(app, 'Alright!');
-    await vi.waitFor(() => expect(document.querySelector('app-create-member')).toBeNull());
+    await overlayGone('app-create-member');
     await flushAsync(app);
     expect(answerFamily(app)).toHaveLength(1);
     expect(used).toHaveLength(2);

@@ -3,7 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,25 +11,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   openOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { PaidCardDialogModule } from '../../../components/step-cards/paid-card-dialog.module';
 import { PurchaseModal } from './purchase.modal';
 
 // Registered with the dialog, so the start-up download does not carry them.
@@ -38,7 +31,6 @@ addIcons({
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   openOutline,
@@ -54,10 +46,10 @@ addIcons({
     ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
+    PaidCardDialogModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
@@ -66,13 +58,7 @@ addIcons({
     IonInput,
     IonItem,
     IonLabel,
-    IonList,
-    IonNote,
     IonPopover,
-    IonRadio,
-    IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [PurchaseModal],
 })

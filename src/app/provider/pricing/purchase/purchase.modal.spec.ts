@@ -7,6 +7,9 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
+import { paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { cardDialogScreen } from '../../../../testing/card-dialog-screen';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformationFormComponent } from '../../../components/personal-information-form/personal-information-form.component';
@@ -15,9 +18,7 @@ import {
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapOverlay } from '../../../components/popup/centered-popup.testing';
-import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
-import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { TwintService } from '../../../components/twint-payment/twint.service';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
@@ -32,6 +33,8 @@ import { PricingService } from '../pricing.service';
 import { TicketPurchaseInformationModel } from './purchase-information.model';
 import { PurchaseModalModule } from './purchase-modal.module';
 import { FIRST_CARD_DELAY, NEXT_CARD_DELAY, PurchaseCard, PurchaseModal } from './purchase.modal';
+import { PurchasePayment } from './purchase.payment';
+import { PurchaseState } from './purchase.state';
 
 const SERVER = environment.SERVER_URL;
 
@@ -126,7 +129,9 @@ const TODAY = dayjs().format('DD.MM.YYYY');
 
 describe('PurchaseModal', () => {
   let fixture: ComponentFixture<PurchaseModal>;
-  let modal: PurchaseModal;
+  let dialog: PurchaseModal;
+  let modal: PurchaseState;
+  let payment: PurchasePayment;
   let http: HttpTestingController;
   let alerts: AlertOptions[];
   let loadings: FakeOverlay[];
@@ -178,58 +183,40 @@ describe('PurchaseModal', () => {
     http.verify();
   });
 
+  const {
+    root,
+    isShown,
+    title,
+    infoPopup,
+    settle,
+    advance,
+    confirmRequests,
+    checkoutRequests,
+    couponRequest,
+    expectOneConfirmRequest,
+    stripePayment,
+    twintPayment,
+  } = cardDialogScreen<PurchaseCard>(
+    () => fixture,
+    () => http,
+  );
+
   async function open(record: TicketPurchaseInformationModel): Promise<void> {
     fixture = TestBed.createComponent(PurchaseModal);
     fixture.componentRef.setInput('model', record);
-    modal = fixture.componentInstance;
+    dialog = fixture.componentInstance;
+    modal = fixture.debugElement.injector.get(PurchaseState);
+    payment = fixture.debugElement.injector.get(PurchasePayment);
     await settle();
   }
 
-  /** Lets answers, promises and the screen settle; the dialog's clock stands still meanwhile. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await Promise.resolve();
-    }
-    await fixture.whenStable();
-  }
-
-  async function advance(milliseconds: number): Promise<void> {
-    vi.advanceTimersByTime(milliseconds);
-    await settle();
-  }
-
-  const root = () => fixture.nativeElement as HTMLElement;
-  const card = (name: PurchaseCard) => root().querySelector<HTMLElement>(`ion-accordion[value="${name}"]`);
-  const isShown = (name: PurchaseCard) => {
-    const element = card(name);
-    return element !== null && !element.hidden;
-  };
-  const title = (name: PurchaseCard) => card(name)?.querySelector('[slot="header"] ion-label')?.textContent?.trim();
   const methods = () => [...root().querySelectorAll('.payment-method h3')].map((name) => name.textContent?.trim());
-  const infoPopup = () => root().querySelector('app-info-popup') as HTMLElement;
   const successPopup = () => root().querySelector('app-success-popup') as HTMLElement;
   const summary = () =>
     [...root().querySelectorAll('.price-summary ion-item')].map(
       (row) => row.className.split(' ')[0] + ' ' + row.querySelector('ion-note')?.textContent?.trim(),
     );
   const cardFieldHidden = () => root().querySelector('app-stripe-payment')?.classList.contains('hidden');
-  const confirmRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' });
-  const checkoutRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/stripe/create_checkout' });
-  const couponRequest = () => http.expectOne({ method: 'POST', url: SERVER + '/v1/bookings/validate_coupon' });
-
-  function expectOneConfirmRequest(): TestRequest {
-    const requests = confirmRequests();
-    expect(requests).toHaveLength(1);
-    return requests[0];
-  }
-
-  function stripePayment(): StripePaymentComponent {
-    return fixture.debugElement.query(By.directive(StripePaymentComponent)).componentInstance;
-  }
-
-  function twintPayment(): TwintPaymentComponent {
-    return fixture.debugElement.query(By.directive(TwintPaymentComponent)).componentInstance;
-  }
 
   function personalForm(): PersonalInformationFormComponent {
     return fixture.debugElement.query(By.directive(PersonalInformationFormComponent)).componentInstance;
@@ -254,7 +241,7 @@ describe('PurchaseModal', () => {
   }
 
   async function buyNow(): Promise<void> {
-    modal.validatePurchase();
+    payment.validatePurchase();
     await settle();
   }
 
@@ -266,6 +253,33 @@ describe('PurchaseModal', () => {
     });
     return start as unknown as Mock;
   }
+
+  paymentRoadCases(
+    'the purchase dialog',
+    { methods: ['card', 'twint', 'other'], cardAfterFailedRecord: 'kept', reopens: true },
+    () =>
+      new PaidDialogRoad({
+        open: async () => {
+          await open(information());
+          return fixture;
+        },
+        close: () => dialog.dismissModal(),
+        state: () => modal,
+        choose: (method) => modal.selectPaymentMethod(method),
+        changeChoice: () => {
+          modal.selectPaymentMethod(INVOICE);
+          modal.onSubmitCouponForm({ coupon_id: SPRING.id });
+        },
+        press: () => payment.validatePurchase(),
+        settle,
+        advance,
+        methods: { card: CARD, twint: TWINT, other: INVOICE },
+        record: { method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' },
+        recorded: { status: BookingStatus.Success },
+        http,
+        alerts,
+      }),
+  );
 
   describe('opening', () => {
     it('a priced pass: its details, the titles, and the payment card after 850 ms', async () => {
@@ -342,7 +356,7 @@ describe('PurchaseModal', () => {
   describe('the valid-from picker', () => {
     it('a picked day counts at once, also a past one; closing it sets the title and opens the payment card', async () => {
       await open(information());
-      modal.enableDatePicker();
+      dialog.enableDatePicker();
       await settle();
       const picker = await vi.waitFor(() => {
         const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover.valid-from-picker ion-datetime');
@@ -366,10 +380,10 @@ describe('PurchaseModal', () => {
     });
 
     describe('is locked and unlocked', () => {
-      const pickerOpen = (m: PurchaseModal) => m.isDatePickerEnabled.set(true);
-      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => Promise<void> | void, boolean]>([
+      const pickerOpen = (m: PurchaseState) => m.isDatePickerEnabled.set(true);
+      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => Promise<void> | void, boolean]>([
         ['at opening', {}, () => undefined, false],
-        ['by a tap on its field', {}, (m) => m.enableDatePicker(), true],
+        ['by a tap on its field', {}, () => dialog.enableDatePicker(), true],
         [
           'when it closes',
           {},
@@ -583,6 +597,17 @@ describe('PurchaseModal', () => {
         expect(expectOneConfirmRequest().request.body.couponId).toBeUndefined();
       });
 
+      it('a second go key while the code is checked sends no second check', async () => {
+        await open(information());
+        modal.selectPaymentMethod(INVOICE);
+        modal.couponForm.setValue({ coupon_id: SPRING.id });
+        modal.onSubmitCouponForm(modal.couponForm.getRawValue());
+        modal.onSubmitCouponForm(modal.couponForm.getRawValue());
+        couponRequest().flush({ coupon: SPRING });
+        await settle();
+        expect(modal.activatedCoupon()).toEqual(SPRING);
+      });
+
       it('a failed check keeps the code and only removes the indicator', async () => {
         await open(information());
         modal.selectPaymentMethod(INVOICE);
@@ -637,7 +662,7 @@ describe('PurchaseModal', () => {
         expect(again.request.body).toEqual({ ticketId: 302, captureMethod: 'manual' });
         again.flush({ paymentIntentClientSecret: 'pi_3_secret', stripeCheckoutSuccessToken: 'tok-3' });
         await settle();
-        expect(modal.stripePaymentIntentClientSecret).toBe('pi_3_secret');
+        expect(modal.cardCheckout.clientSecret).toBe('pi_3_secret');
       });
     });
 
@@ -666,7 +691,7 @@ describe('PurchaseModal', () => {
   });
 
   describe('Buy now', () => {
-    it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => void, string]>([
+    it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => void, string]>([
       ['a priced pass without a method', {}, () => undefined, 'Please select your preferred payment method.'],
       [
         'an incomplete personal information',
@@ -714,7 +739,7 @@ describe('PurchaseModal', () => {
         birthday: '1985-09-02',
       });
 
-      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseModal) => Promise<void>, object]>([
+      it.each<[string, Partial<TicketPurchaseInformationModel>, (m: PurchaseState) => Promise<void>, object]>([
         [
           'a free pass: ticket, day, studio and personal information only',
           { ticket: TRIAL, paymentMethods: [INVOICE] },
@@ -890,21 +915,27 @@ describe('PurchaseModal', () => {
       });
 
       it.each([
-        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' })],
+        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' }), 'Error'],
         [
           'a failed request',
           (request: TestRequest) => request.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+          'Error',
+        ],
+        [
+          'a dropped connection',
+          (request: TestRequest) => request.error(new ProgressEvent('error')),
+          'Connection problem',
         ],
       ])(
         '%s after a TWINT payment: the retry confirms with that order and pays nothing again',
-        async (_case, answer) => {
+        async (_case, answer, header) => {
           await open(information());
           modal.selectPaymentMethod(TWINT);
           const start = fakeTwint('order-7f3a', 'order-never');
           await buyNow();
           answer(expectOneConfirmRequest());
           await settle();
-          expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
+          expect(alerts.map((alert) => alert.header)).toEqual([header]);
           await buyNow();
           expect(start).toHaveBeenCalledOnce();
           expect(expectOneConfirmRequest().request.body).toMatchObject({ twintOrderUuid: 'order-7f3a' });

@@ -4,7 +4,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,18 +14,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   locationOutline,
@@ -36,6 +31,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { PaidCardDialogModule } from '../../../components/step-cards/paid-card-dialog.module';
 import { BookingModal } from './booking.modal';
 
 // Registered with the dialog, so the start-up download does not carry them.
@@ -43,7 +39,6 @@ addIcons({
   calendarOutline,
   cardOutline,
   checkmarkCircle,
-  close,
   helpCircleOutline,
   informationCircleOutline,
   locationOutline,
@@ -64,10 +59,10 @@ addIcons({
     ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
+    PaidCardDialogModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
-    IonButtons,
     IonCheckbox,
     IonContent,
     IonFooter,
@@ -78,11 +73,8 @@ addIcons({
     IonItemDivider,
     IonLabel,
     IonList,
-    IonNote,
     IonRadio,
     IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   declarations: [BookingModal],
 })

@@ -7,6 +7,9 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
+import { paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { cardDialogScreen } from '../../../../testing/card-dialog-screen';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { HealthQuestionnaireModel } from '../../../components/health-questionnaire/health-questionnaire.model';
 import {
@@ -14,9 +17,7 @@ import {
   PersonalInformationModel,
 } from '../../../components/personal-information-form/personal-information.model';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
-import { StripePaymentComponent } from '../../../components/stripe-payment/stripe-payment.component';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
-import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { TwintService } from '../../../components/twint-payment/twint.service';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
@@ -32,6 +33,8 @@ import { BookingInformationModel } from '../booking-information.model';
 import { ScheduleService } from '../schedule.service';
 import { BookingModalModule } from './booking-modal.module';
 import { BookingCard, BookingModal, FIRST_CARD_DELAY, NEXT_CARD_DELAY } from './booking.modal';
+import { BookingPayment } from './booking.payment';
+import { BookingState } from './booking.state';
 
 const SERVER = environment.SERVER_URL;
 
@@ -181,7 +184,9 @@ function furtherDate(date: string, changes: Partial<ServiceSessionModel> = {}): 
 
 describe('BookingModal', () => {
   let fixture: ComponentFixture<BookingModal>;
-  let modal: BookingModal;
+  let dialog: BookingModal;
+  let modal: BookingState;
+  let payment: BookingPayment;
   let http: HttpTestingController;
   let alerts: AlertOptions[];
   let loadings: FakeOverlay[];
@@ -230,50 +235,32 @@ describe('BookingModal', () => {
     http.verify();
   });
 
+  const {
+    root,
+    card,
+    isShown,
+    title,
+    infoPopup,
+    settle,
+    advance,
+    confirmRequests,
+    checkoutRequests,
+    couponRequest,
+    expectOneConfirmRequest,
+    stripePayment,
+    twintPayment,
+  } = cardDialogScreen<BookingCard>(
+    () => fixture,
+    () => http,
+  );
+
   async function open(record: BookingInformationModel): Promise<void> {
     fixture = TestBed.createComponent(BookingModal);
     fixture.componentRef.setInput('model', record);
-    modal = fixture.componentInstance;
+    dialog = fixture.componentInstance;
+    modal = fixture.debugElement.injector.get(BookingState);
+    payment = fixture.debugElement.injector.get(BookingPayment);
     await settle();
-  }
-
-  /** Lets answers, promises and the screen settle; the dialog's clock stands still meanwhile. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await Promise.resolve();
-    }
-    await fixture.whenStable();
-  }
-
-  async function advance(milliseconds: number): Promise<void> {
-    vi.advanceTimersByTime(milliseconds);
-    await settle();
-  }
-
-  const root = () => fixture.nativeElement as HTMLElement;
-  const card = (name: BookingCard) => root().querySelector<HTMLElement>(`ion-accordion[value="${name}"]`);
-  const isShown = (name: BookingCard) => {
-    const element = card(name);
-    return element !== null && !element.hidden;
-  };
-  const title = (name: BookingCard) => card(name)?.querySelector('[slot="header"] ion-label')?.textContent?.trim();
-  const infoPopup = () => root().querySelector('app-info-popup') as HTMLElement;
-  const confirmRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' });
-  const checkoutRequests = () => http.match({ method: 'POST', url: SERVER + '/v1/stripe/create_checkout' });
-  const couponRequest = () => http.expectOne({ method: 'POST', url: SERVER + '/v1/bookings/validate_coupon' });
-
-  function expectOneConfirmRequest(): TestRequest {
-    const requests = confirmRequests();
-    expect(requests).toHaveLength(1);
-    return requests[0];
-  }
-
-  function stripePayment(): StripePaymentComponent {
-    return fixture.debugElement.query(By.directive(StripePaymentComponent)).componentInstance;
-  }
-
-  function twintPayment(): TwintPaymentComponent {
-    return fixture.debugElement.query(By.directive(TwintPaymentComponent)).componentInstance;
   }
 
   /** Chooses the card method and answers the checkout it starts. */
@@ -293,9 +280,40 @@ describe('BookingModal', () => {
   }
 
   async function bookNow(): Promise<void> {
-    modal.validateBooking();
+    payment.validateBooking();
     await settle();
   }
+
+  paymentRoadCases(
+    'the booking dialog',
+    { methods: ['card', 'twint', 'other'], cardAfterFailedRecord: 'fresh', reopens: true },
+    () =>
+      new PaidDialogRoad({
+        open: async () => {
+          await open(information());
+          return fixture;
+        },
+        close: () => dialog.dismissModal(),
+        state: () => modal,
+        choose: (method) => {
+          modal.selectTicket(TEN);
+          modal.selectPaymentMethod(method);
+        },
+        changeChoice: () => {
+          modal.selectTicket(SINGLE);
+          modal.selectPaymentMethod(INVOICE);
+          modal.onSubmitCouponForm({ coupon_id: SPRING.id });
+        },
+        press: () => payment.validateBooking(),
+        settle,
+        advance,
+        methods: { card: CARD, twint: TWINT, other: INVOICE },
+        record: { method: 'POST', url: SERVER + '/v1/bookings/confirm_booking' },
+        recorded: { status: BookingStatus.Success },
+        http,
+        alerts,
+      }),
+  );
 
   describe('opening', () => {
     it.each<[string, Partial<BookingInformationModel>, BookingCard]>([
@@ -386,7 +404,7 @@ describe('BookingModal', () => {
 
     it('a step due after the close does nothing', async () => {
       await open(information({ serviceSession: LIVESTREAM_SESSION }));
-      modal.dismissModal();
+      dialog.dismissModal();
       await advance(FIRST_CARD_DELAY);
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
       expect(modal.expandedCard()).toBeUndefined();
@@ -633,7 +651,7 @@ describe('BookingModal', () => {
   });
 
   describe('Book now', () => {
-    it.each<[string, Partial<BookingInformationModel>, (modal: BookingModal) => void, string | null]>([
+    it.each<[string, Partial<BookingInformationModel>, (modal: BookingState) => void, string | null]>([
       [
         'a livestream class before its choice, with nothing else filled either',
         { serviceSession: LIVESTREAM_SESSION, personalInformation: personalInformation({ birthday: '' }) },
@@ -713,7 +731,7 @@ describe('BookingModal', () => {
         customerNote: '',
       };
 
-      it.each<[string, Partial<BookingInformationModel>, (modal: BookingModal) => Promise<void>, object]>([
+      it.each<[string, Partial<BookingInformationModel>, (modal: BookingState) => Promise<void>, object]>([
         [
           'a held pass with two further dates, a code and a note',
           {
@@ -871,7 +889,7 @@ describe('BookingModal', () => {
         expect(again.request.body).toEqual({ ticketId: 302, captureMethod: 'manual' });
         again.flush({ paymentIntentClientSecret: 'pi_3_secret', stripeCheckoutSuccessToken: 'tok-3' });
         await settle();
-        expect(modal.stripePaymentIntentClientSecret).toBe('pi_3_secret');
+        expect(modal.cardCheckout.clientSecret).toBe('pi_3_secret');
       });
 
       it('a declined card makes a new checkout; the next press confirms against its secret', async () => {
@@ -1025,14 +1043,20 @@ describe('BookingModal', () => {
       });
 
       it.each([
-        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' })],
+        ['an unlisted word', (request: TestRequest) => request.flush({ status: 'booking_status_error' }), 'Error'],
         [
           'a failed request',
           (request: TestRequest) => request.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+          'Error',
+        ],
+        [
+          'a dropped connection',
+          (request: TestRequest) => request.error(new ProgressEvent('error')),
+          'Connection problem',
         ],
       ])(
         '%s after a TWINT payment: the retry confirms with that order and pays nothing again',
-        async (_case, answer) => {
+        async (_case, answer, header) => {
           await open(information());
           modal.selectTicket(TEN);
           modal.selectPaymentMethod(TWINT);
@@ -1043,7 +1067,7 @@ describe('BookingModal', () => {
           await bookNow();
           answer(expectOneConfirmRequest());
           await settle();
-          expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
+          expect(alerts.map((alert) => alert.header)).toEqual([header]);
 
           await bookNow();
           expect(start).toHaveBeenCalledOnce();

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ModalController } from '../../../shared/ionic';
 import { presentDisclaimerModal } from './present-disclaimer-modal';
@@ -21,11 +22,7 @@ describe('DisclaimerModal', () => {
 
   // The dialog's code loads on first opening, which can take a while on a busy machine.
   async function shown(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>(`ion-modal app-disclaimer ${selector}`);
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    return presentedIn<HTMLElement>('ion-modal', `app-disclaimer ${selector}`);
   }
 
   const confirmButton = () => shown('.confirm-button');
@@ -59,7 +56,7 @@ describe('DisclaimerModal', () => {
     (await shown('.accept-checkbox')).click();
     (await shown('.close-button')).click();
     expect(await first).toBe(false);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     void open();
     await vi.waitFor(async () => expect((await confirmButton()).getAttribute('disabled')).not.toBeNull());

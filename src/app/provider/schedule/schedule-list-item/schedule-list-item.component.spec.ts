@@ -9,6 +9,7 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayPresented } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { ProfileService } from '../../../profile/profile.service';
@@ -260,10 +261,7 @@ describe('ScheduleListItemComponent', () => {
     async function openPrompt(): Promise<FakeOverlay> {
       await render({ ...YOGA, isFullyBooked: true, isLivestreamBookingEnabled: true });
       tap();
-      return vi.waitFor(() => {
-        expect(alerts[0]?.present).toHaveBeenCalled();
-        return alerts[0];
-      });
+      return overlayPresented(alerts);
     }
 
     it('asks with three buttons, cancel first', async () => {

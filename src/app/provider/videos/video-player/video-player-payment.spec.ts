@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { fakeOverlayController } from '../../../../testing/fake-overlays';
@@ -10,7 +11,7 @@ import { HapticsService } from '../../../native/haptics.service';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { AppPlatform, PlatformService } from '../../../native/platform.service';
 import { LoadingController } from '../../../shared/ionic';
-import { PurchaseModal } from '../../pricing/purchase/purchase.modal';
+import { PurchaseState } from '../../pricing/purchase/purchase.state';
 import { VideoPlayerModel } from '../video.model';
 
 const ROUTES: Routes = [
@@ -66,9 +67,11 @@ const PURCHASE_INFORMATION = {
   },
 };
 
-/** The dialog's own code, as Angular's debugging hooks hand it out. */
-function componentOf<T>(element: Element): T {
-  return (globalThis as unknown as { ng: { getComponent(element: Element): T } }).ng.getComponent(element);
+/** The dialog's own state, as Angular's debugging hooks hand out its injector. */
+function purchaseStateOf(element: Element): PurchaseState {
+  return (globalThis as unknown as { ng: { getInjector(element: Element): Injector } }).ng
+    .getInjector(element)
+    .get(PurchaseState);
 }
 
 /**
@@ -123,7 +126,7 @@ describe('VideoPlayerPage, buying a pass for a locked video', () => {
 
   const player = () => app.visible('app-video-player');
   const purchaseDialog = () => document.querySelector<HTMLElement>('app-purchase');
-  const purchase = () => componentOf<PurchaseModal>(purchaseDialog()!);
+  const purchase = () => purchaseStateOf(purchaseDialog()!);
   const overlayWith = (text: string) =>
     [...document.querySelectorAll<HTMLElement>('.centered-popup-overlay')].find((overlay) =>
       overlay.textContent?.includes(text),

@@ -1,6 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
+import { presentedIn } from '../../../../../testing/overlays';
 import { appTestProviders } from '../../../../../testing/test-providers';
 import { BookingModel } from '../../../../models/booking.model';
 import { ModalController } from '../../../../shared/ionic';
@@ -40,11 +41,8 @@ describe('MarkPresentParticipantsModal', () => {
       componentProps: { onSiteBookings, livestreamBookings },
     });
     await modal.present();
-    return vi.waitFor(() => {
-      const dialog = document.querySelector<HTMLElement>('ion-modal app-mark-present-participants');
-      expect(dialog?.querySelector('.confirm-button')).toBeTruthy();
-      return dialog!;
-    });
+    const confirm = await presentedIn('ion-modal', 'app-mark-present-participants .confirm-button');
+    return confirm.closest<HTMLElement>('app-mark-present-participants')!;
   }
 
   const texts = (dialog: HTMLElement, selector: string) =>

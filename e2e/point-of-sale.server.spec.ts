@@ -249,7 +249,7 @@ test('a cash sale to a member with a receipt, then the sale from the history, it
   await count(product(page, 'Mineralwasser'), 1);
   await payButton(page).click();
   const dialog = page.locator('ion-modal', { has: page.locator('app-checkout') });
-  await expect(dialog.locator('.start-block')).toContainText('Enter a name to start the search.');
+  await expect(dialog.locator('app-member-search-body .intro')).toContainText('Enter a name to start the search.');
   await dialog.locator('ion-searchbar input').fill('Anna');
   await dialog.locator('ion-item.customer', { hasText: 'Anna Meier' }).click();
   await expect(dialog.locator('ion-item.payment-method')).toHaveText(['Bar']);
@@ -399,4 +399,37 @@ test('a TWINT sale whose recording failed is not used for another customer’s s
   expect(failed.body).toMatchObject({ customerId: 501, orderUuid: 'order-pair-1' });
   expect(recorded.body).toMatchObject({ customerId: 502, orderUuid: 'order-pair-2' });
   expect(server.sent('POST /v1/twint/create_checkout')).toHaveLength(2);
+});
+
+test('a double tap on the checkout’s Pay and on its Confirm, with a slow server, sends one sale; Pay stays busy until it is in', async ({
+  page,
+  server,
+}) => {
+  await openTill(page, server, sales());
+  server.answer('GET /v1/admin_area/17/customers/search', {
+    json: { customers: [{ id: 501, name: 'Anna Meier', email: 'anna.meier@example.ch' }] },
+  });
+  server.answer(`GET ${SALES}/payment_methods`, {
+    json: { paymentMethods: [{ id: 'invoice_payment_method_cash', name: 'Bar' }] },
+  });
+  server.answer(`POST ${SALES}/checkout`, { json: {}, delay: 1500 });
+  await category(page, 'Getränke').locator('ion-item[slot="header"]').click();
+  await count(product(page, 'Mineralwasser'), 1);
+
+  await payButton(page).dblclick();
+  const dialog = page.locator('ion-modal', { has: page.locator('app-checkout') });
+  await expect(dialog).toHaveCount(1);
+  await dialog.locator('ion-searchbar input').fill('Anna');
+  await dialog.locator('ion-item.customer', { hasText: 'Anna Meier' }).click();
+  await dialog.locator('ion-item.payment-method', { hasText: 'Bar' }).click();
+  await expect(dialog.locator('.payment-method-card-title')).toHaveText('Bar');
+  const pay = dialog.locator('ion-footer .pay-button');
+  await pay.dblclick();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await page.locator('ion-alert button.alert-button', { hasText: 'Confirm' }).dblclick();
+  await expect.poll(() => server.sent(`POST ${SALES}/checkout`).length).toBe(1);
+  await expect(pay).toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.centered-popup-overlay h3', { hasText: 'Alright!' })).toBeVisible();
+  expect(server.sent(`POST ${SALES}/checkout`)).toHaveLength(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });

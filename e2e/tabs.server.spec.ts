@@ -38,12 +38,16 @@ test('staff of nobody see the customer tabs', async ({ page, server }) => {
   await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
 });
 
-test('a providers answer without a list changes nothing and throws nothing', async ({ page, server }) => {
+test('a providers answer without a list fails as a server error would: its alert, nothing changed, nothing thrown', async ({
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   server.answer('GET /v1/admin_area/providers', { json: { providers: 'none' } });
   const stored = { authenticationToken: 'tok', isAdminModeEnabled: true, defaultProvider: { id: 17 } };
   await seedStorage(page, stored);
   await page.goto('/app/home');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');
   await expect(tabLabels(page)).toHaveText(['Home', 'Studios', 'Profile']);
   await expect.poll(() => server.sent('GET /v1/admin_area/providers').length).toBe(1);
   await page.waitForLoadState('networkidle');
@@ -57,7 +61,8 @@ test('a providers answer without a list changes nothing and throws nothing', asy
       .map((key) => 'CapacitorStorage.kelvani.' + key)
       .sort(),
   );
-  expect(errors).toEqual([]);
+  // The error policy's log line, as for a server error; nothing is thrown.
+  expect(errors).toEqual([expect.stringContaining('/v1/admin_area/providers does not have the shape read')]);
 });
 
 for (const lang of ['en', 'de'] as const) {

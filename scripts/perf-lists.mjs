@@ -1,6 +1,7 @@
-// The long-list part of `npm run perf`: opens My bookings, the members list and the till of the
-// release build with first pages of 2,000 entries from a faked server, and prints how long each
-// list takes until it is drawn and scrollable, and the longest task while scrolling to its end.
+// The long-list part of `npm run perf`: opens My bookings, the members list, the till and the
+// till's sales history of the release build with first pages of 2,000 entries from a faked server,
+// and prints how long each list takes until it is drawn and scrollable, and the longest task
+// while scrolling to its end.
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { serveStatic } from './static-server.mjs';
@@ -74,6 +75,35 @@ const LISTS = [
     row: 'app-sales ion-item.product',
     last: `Product ${ENTRIES}`,
   },
+  {
+    name: 'Till sales history',
+    path: '/admin-area/17/point-of-sale',
+    answers: {
+      '/v1/admin_area/17/point_of_sale': () => ({ isVatIncluded: true, currency: 'CHF', vatRates: [], categories: [] }),
+      '/v1/admin_area/17/point_of_sale/transactions': (page) => ({
+        dates:
+          page === 1
+            ? [
+                {
+                  date: 'Friday, 14 March 2025',
+                  total: 'CHF 2000.00',
+                  transactions: range(ENTRIES).map((n) => ({
+                    id: n,
+                    total: 'CHF 1.00',
+                    customer: { id: 10_000 + n, name: `Customer ${n}` },
+                    isCancelled: n % 50 === 0,
+                    date: '14.03.2025 17:55',
+                  })),
+                },
+              ]
+            : [],
+      }),
+    },
+    // The history loads when its segment is chosen.
+    open: 'app-sales app-bottom-navigation .bottom-navigation-item[data-item-id="1"]',
+    row: 'app-sales ion-item.transaction',
+    last: `Customer ${ENTRIES}`,
+  },
 ];
 
 /** Answers the app's server calls: the list's own, the studio of a staff member, an empty rest. */
@@ -108,7 +138,8 @@ async function measureList(browser, origin, list) {
         localStorage.setItem(prefix + 'memberId', JSON.stringify(5));
         window.__longTasks = [];
         new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
+          for (const entry of entries.getEntries())
+            window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
       },
       { prefix: STORAGE_PREFIX },
@@ -151,7 +182,9 @@ async function measureList(browser, origin, list) {
           if (performance.now() - started > 120_000) throw new Error('The end of the list was not reached.');
           await frame();
         }
-        const longest = window.__longTasks.filter((task) => task.at >= started).reduce((max, task) => Math.max(max, task.ms), 0);
+        const longest = window.__longTasks
+          .filter((task) => task.at >= started)
+          .reduce((max, task) => Math.max(max, task.ms), 0);
         return { ms: performance.now() - started, longest };
       },
       { row: list.row, last: list.last },
@@ -175,7 +208,9 @@ export async function benchmarkLists({ root = 'dist/app/browser', executablePath
     server.close();
   }
   console.log(`\nLong lists, first page of ${ENTRIES} entries (release build, faked server, 390x844):\n`);
-  console.log('| list | drawn and scrollable | rows in the DOM | scrolling to the end | longest task while scrolling |');
+  console.log(
+    '| list | drawn and scrollable | rows in the DOM | scrolling to the end | longest task while scrolling |',
+  );
   console.log('|---|---|---|---|---|');
   for (const result of results) {
     console.log(

@@ -14,7 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
-import { AdminAreaService, initAdminAreaService } from './admin-area/admin-area.service';
+import { AdminModeService, initAdminAreaService } from './admin-area/admin-mode.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthenticationService, initAuthenticationService } from './authentication/authentication.service';
@@ -47,7 +47,7 @@ import { createTranslateLoader } from './utils/translate-loader';
     // component is built once all three have completed.
     provideAppInitializer(() => inject(AppShellConfig).load()),
     provideAppInitializer(() => initAuthenticationService(inject(AuthenticationService))()),
-    provideAppInitializer(() => initAdminAreaService(inject(AdminAreaService))()),
+    provideAppInitializer(() => initAdminAreaService(inject(AdminModeService))()),
     // Does not hold up the start: the worker registers once the first screen has settled.
     provideAppInitializer(() => {
       if (environment.production && !isDevMode()) registerAppWorker(inject(ApplicationRef), navigator.serviceWorker);

@@ -7,8 +7,20 @@ import { AuthenticationService } from '../authentication/authentication.service'
 import { EventsService } from '../utils/events.service';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { appTestProviders } from '../../testing/test-providers';
-import { httpTestProviders } from '../../testing/http-test-providers';
+import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
+import { expectShapeAccepts } from '../../testing/shape-check';
 import { AdminAreaService } from './admin-area.service';
+import { AdminModeService } from './admin-mode.service';
+import {
+  customersAnswerShape,
+  lookupBadgeAnswerShape,
+  providersAnswerShape,
+  ticketsAndPaymentMethodsAnswerShape,
+} from './admin-area.model';
+import singleProvider from '../../assets/sample-data/admin-area/single_provider.json';
+import lookupBadgeEmpty from '../../assets/sample-data/admin-area/lookup-badge-empty.json';
+import searchCustomer from '../../assets/sample-data/admin-area/search-customer.json';
+import ticketsAndPaymentMethods from '../../assets/sample-data/admin-area/my-members/tickets_and_payment_methods.json';
 
 describe('AdminAreaService', () => {
   function setUp(stored: Record<string, unknown> = {}): AdminAreaService {
@@ -18,25 +30,31 @@ describe('AdminAreaService', () => {
     return TestBed.inject(AdminAreaService);
   }
 
+  /** Admin mode as start-up restores it, with the staff's calls in use. */
+  function startUp(stored: Record<string, unknown> = {}): Promise<void> {
+    setUp(stored);
+    return TestBed.inject(AdminModeService).init();
+  }
+
   it.each([
     [{}, false],
     [{ isAdminModeEnabled: true }, true],
   ])('init with %j stored sets admin mode %s', async (stored, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await setUp(stored).init();
+    await startUp(stored);
     expect(AdminAreaService.isAdminModeEnabled).toBe(expected);
   });
 
   it('follows adminModeChanged, whatever storage still holds', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await setUp({ isAdminModeEnabled: true }).init();
+    await startUp({ isAdminModeEnabled: true });
     TestBed.inject(EventsService).publish('adminModeChanged', { isAdminModeEnabled: false });
     expect(AdminAreaService.isAdminModeEnabled).toBe(false);
   });
 
   it('switches admin mode off when the session ends, from the logout topic alone', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await setUp({ isAdminModeEnabled: true }).init();
+    await startUp({ isAdminModeEnabled: true });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await TestBed.inject(AuthenticationService).logout();
     expect(AdminAreaService.isAdminModeEnabled).toBe(false);
@@ -100,5 +118,60 @@ describe('AdminAreaService', () => {
     environment.useSampleData = true;
     call(setUp()).subscribe();
     TestBed.inject(HttpTestingController).expectOne('./assets/sample-data/' + file);
+  });
+
+  it('reads the sample providers, badge lookup, customer search, tickets and payment methods whole', () => {
+    expectShapeAccepts(providersAnswerShape, singleProvider);
+    expectShapeAccepts(lookupBadgeAnswerShape, lookupBadgeEmpty);
+    expectShapeAccepts(customersAnswerShape, searchCustomer);
+    expectShapeAccepts(ticketsAndPaymentMethodsAnswerShape, ticketsAndPaymentMethods);
+  });
+
+  describe('the staff providers of the tab bar', () => {
+    beforeEach(() => {
+      AuthenticationService.isAuthenticated = true;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      AuthenticationService.isAuthenticated = false;
+      vi.restoreAllMocks();
+    });
+
+    it.each<[string, object, unknown[]]>([
+      ['an empty list: staff nowhere', { providers: [] }, []],
+      [
+        'a bad entry is dropped',
+        { providers: [null, { id: 17, name: 'Yoga Loft Zürich', slug: 'y' }] },
+        [{ id: 17, name: 'Yoga Loft Zürich', slug: 'y' }],
+      ],
+      ['keyed entries are the list', { providers: { 17: { id: 17 } } }, [{ id: 17 }]],
+    ])('%s', async (_, answer, providers) => {
+      const read: unknown[] = [];
+      setUp()
+        .getStaffProviders()
+        .subscribe((list) => read.push(list));
+      TestBed.inject(HttpTestingController)
+        .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
+        .flush(answer);
+      expect(read).toEqual([providers]);
+    });
+
+    // None of these may end admin mode: they fail as a 500 would, with its alert.
+    it.each<[string, object | null]>([
+      ['null', null],
+      ['no list', {}],
+      ['a list of which no entry is a studio', { providers: [1, 'x', null] }],
+      ['a list where a record is read', [{ id: 17 }]],
+    ])('fails on %s after the error alert', async (_, answer) => {
+      const service = setUp();
+      const alerts = recordAlerts();
+      const failures: number[] = [];
+      service.getStaffProviders().subscribe({ error: (error: { status: number }) => failures.push(error.status) });
+      TestBed.inject(HttpTestingController)
+        .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
+        .flush(answer);
+      expect(failures).toEqual([500]);
+      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    });
   });
 });

@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { MalformedAnswerError } from './answer-check';
-import { flag, list, maybe, num, record, text } from './answer-shapes';
+import { decidingList, flag, list, maybe, num, record, text } from './answer-shapes';
 import * as v from 'valibot';
 import { ApiService } from './api.service';
 import { HttpService } from './http.service';
@@ -61,6 +61,19 @@ describe('answer shapes', () => {
     v.parse(list(row), [null, 1, { id: 1 }]);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toContain('Dropped 2 of 3 list entries');
+    log.mockRestore();
+  });
+
+  it.each<[string, unknown, unknown[] | 'fails']>([
+    ['an empty list', [], []],
+    ['a bad entry beside a good one is dropped', [null, { id: 1 }], [{ id: 1 }]],
+    ['keyed entries', { a: { id: 1 } }, [{ id: 1 }]],
+    ['entries none of which fits', [null, 1, 'x'], 'fails'],
+    ['a record where the list is read', { id: 1 }, 'fails'],
+  ])('a deciding list of %s', (_, given, read) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = v.safeParse(decidingList(row), given);
+    expect(result.success ? result.output : 'fails').toEqual(read);
     log.mockRestore();
   });
 });

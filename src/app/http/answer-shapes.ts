@@ -98,6 +98,22 @@ export function list<S extends Shape>(entry: S) {
   );
 }
 
+/**
+ * A list whose entries decide something together (whether the user is staff anywhere): read
+ * as `list` reads it, but a list that holds entries none of which fits fails the answer
+ * rather than reading as no entries.
+ */
+export function decidingList<S extends Shape>(entry: S) {
+  return v.pipe(
+    v.unknown(),
+    v.check(
+      (values) => !Array.isArray(values) || values.length === 0 || values.some((value) => v.is(entry, value)),
+      'no entry of the list fits',
+    ),
+    list(entry),
+  );
+}
+
 // The few schema pieces shapes use besides the helpers above, by name, so that only what is
 // used reaches a download.
 export { check, nullable, nullish, optional, picklist, pipe, unknown } from 'valibot';

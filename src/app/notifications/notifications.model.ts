@@ -1,29 +1,31 @@
-import { ShellModel } from '../shell/shell.model';
+import { Read, flag, list, maybe, num, record, text, words } from '../http/answer-shapes';
+import { shellModelOf } from '../shell/shell.model';
 
 /** `internal`: `url` is an address inside the app; `external`: a web address. Other words open nothing. */
-export type NotificationCategory = 'internal' | 'external' | string;
+export type NotificationCategory = 'internal' | 'external' | (string & {});
 
 /** One entry of the inbox, as the server sends it. */
-export interface NotificationItemModel {
-  id?: number;
+export const notificationItemShape = record({
+  id: maybe(num),
   /** The sender; not shown. */
-  name?: string;
+  name: maybe(text),
   /** The sender's picture; may be empty. */
-  image?: string;
-  content?: string;
+  image: maybe(text),
+  content: maybe(text),
   /** Ready to show, in the customer's language. */
-  date?: string;
-  read?: boolean;
-  category?: NotificationCategory;
+  date: maybe(text),
+  read: maybe(flag),
+  category: maybe(words<NotificationCategory>()),
   /** An app address with or without its leading slash, or a web address; may be empty. */
-  url?: string;
-}
+  url: maybe(text),
+});
+export type NotificationItemModel = Read<typeof notificationItemShape>;
+
+/** The inbox's answer; one without the list shows no entries and no empty state. */
+export const notificationsAnswerShape = record({ notifications: maybe(list(notificationItemShape)) });
 
 /**
- * The notifications inbox. Not the notification settings of the profile
- * area, whose model has the same name.
+ * The notifications inbox; the placeholder has no list. Not the notification
+ * settings of the profile area, whose model has the same name.
  */
-export class NotificationsModel extends ShellModel {
-  /** Absent in the placeholder, and in an answer without the list. */
-  notifications?: NotificationItemModel[];
-}
+export class NotificationsModel extends shellModelOf<Read<typeof notificationsAnswerShape>>() {}

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { httpTestProviders } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
+import { expectShapeAccepts } from '../../testing/shape-check';
+import { notificationsAnswerShape } from './notifications.model';
 import { NotificationsService } from './notifications.service';
+import inbox from '../../assets/sample-data/profile/notifications.json';
 
 describe('NotificationsService', () => {
   let service: NotificationsService;
@@ -37,4 +40,6 @@ describe('NotificationsService', () => {
     service.getDataSource().subscribe();
     backend.expectOne('./assets/sample-data/profile/notifications.json').flush({ notifications: [] });
   });
+
+  it('reads the sample inbox whole', () => expectShapeAccepts(notificationsAnswerShape, inbox));
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../http/api.service';
 import { DataStore } from '../shell/data-store';
-import { NotificationsModel } from './notifications.model';
+import { NotificationsModel, notificationsAnswerShape } from './notifications.model';
 
 /** The inbox's server call. Nothing is kept: every store is new and loads anew. */
 @Injectable()
@@ -13,7 +13,9 @@ export class NotificationsService {
   notificationsDataStore?: DataStore<NotificationsModel>;
 
   getDataSource(): Observable<NotificationsModel> {
-    return this.api.get('/v1/profile/notifications', 'profile/notifications.json');
+    return this.api.get('/v1/profile/notifications', 'profile/notifications.json', {
+      shape: notificationsAnswerShape,
+    });
   }
 
   getDataStore(dataSource: Observable<NotificationsModel>): DataStore<NotificationsModel> {

@@ -70,7 +70,7 @@ import { myWaitingListAnswerShape } from './my-waiting-list/my-waiting-list.mode
 import { myWatchListAnswerShape } from './my-watch-list/my-watch-list.model';
 import { notificationsAnswerShape } from './notifications/notifications.model';
 import { personalInformationAnswerShape } from './personal-information/personal-information.model';
-import { profileAnswerShape } from './profile.model';
+import { commandStatusShape, emailAddressAnswerShape, profileAnswerShape } from './profile.model';
 
 // Importing the files makes the build fail when one of them is missing.
 const SAMPLE_FILES: Record<string, object> = {
@@ -255,6 +255,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/cancel-booking-successful.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'cancelMemberTicketRenewal',
@@ -382,6 +383,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'createFamilyMember',
@@ -392,6 +394,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'createFamilyMemberLogin',
@@ -402,6 +405,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'deleteProfilePicture',
@@ -432,6 +436,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/change-email-ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'getEmailAddress',
@@ -442,6 +447,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/email-address.json',
     reads: ['email'],
+    shape: emailAddressAnswerShape,
   },
   {
     name: 'changePassword sends the new password twice',
@@ -457,6 +463,7 @@ const OPERATIONS: Operation[] = [
     errorPolicy: true,
     sample: 'profile/change-password-ok.json',
     reads: ['status'],
+    shape: commandStatusShape,
   },
   {
     name: 'changeLanguage',

@@ -25,20 +25,17 @@ import {
   ProfilePersonalInformationModel,
   personalInformationAnswerShape,
 } from './personal-information/personal-information.model';
-import { ProfileModel, profileAnswerShape } from './profile.model';
+import {
+  CommandStatus,
+  EmailAddressAnswer,
+  ProfileModel,
+  commandStatusShape,
+  emailAddressAnswerShape,
+  profileAnswerShape,
+} from './profile.model';
 import { showLoading } from '../shared/loading';
 
-/** The answer of a command whose caller switches on the status word. */
-export interface CommandStatus {
-  /** `ok` on success. */
-  status?: string;
-  /** Explains any other status, for the user. */
-  message?: string;
-}
-
-export interface EmailAddressAnswer {
-  email?: string;
-}
+export type { CommandStatus, EmailAddressAnswer } from './profile.model';
 
 export type MemberGender = 'member_gender_female' | 'member_gender_male';
 
@@ -168,7 +165,9 @@ export class ProfileService {
       console.log('A booking without an id cannot be cancelled.');
       return throwError(() => new Error('Booking without an id'));
     }
-    return this.api.delete('/v1/profile/bookings/' + bookingId, 'profile/cancel-booking-successful.json');
+    return this.api.delete('/v1/profile/bookings/' + bookingId, 'profile/cancel-booking-successful.json', {
+      shape: commandStatusShape,
+    });
   }
 
   cancelMemberTicketRenewal(memberTicketId: number): Observable<unknown> {
@@ -310,15 +309,21 @@ export class ProfileService {
   }
 
   restoreFamilyMember(member: CustomerModel): Observable<CommandStatus> {
-    return this.api.post('/v1/profile/family_members/' + member.memberId + '/restore', {}, 'ok.json');
+    return this.api.post('/v1/profile/family_members/' + member.memberId + '/restore', {}, 'ok.json', {
+      shape: commandStatusShape,
+    });
   }
 
   createFamilyMember(gender: MemberGender, firstName: string, lastName: string): Observable<CommandStatus> {
-    return this.api.post('/v1/profile/family_members', { gender, firstName, lastName }, 'ok.json');
+    return this.api.post('/v1/profile/family_members', { gender, firstName, lastName }, 'ok.json', {
+      shape: commandStatusShape,
+    });
   }
 
   createFamilyMemberLogin(memberId: number, email: string): Observable<CommandStatus> {
-    return this.api.post('/v1/profile/family_members/' + memberId + '/create_login', { memberId, email }, 'ok.json');
+    return this.api.post('/v1/profile/family_members/' + memberId + '/create_login', { memberId, email }, 'ok.json', {
+      shape: commandStatusShape,
+    });
   }
 
   deleteProfilePicture(): Observable<unknown> {
@@ -331,11 +336,15 @@ export class ProfileService {
   }
 
   changeEmail(email: string): Observable<CommandStatus> {
-    return this.api.post('/v1/profile/change_email', { email }, 'profile/change-email-ok.json');
+    return this.api.post('/v1/profile/change_email', { email }, 'profile/change-email-ok.json', {
+      shape: commandStatusShape,
+    });
   }
 
   getEmailAddress(): Observable<EmailAddressAnswer> {
-    return this.api.get('/v1/profile/get_email_address', 'profile/email-address.json');
+    return this.api.get('/v1/profile/get_email_address', 'profile/email-address.json', {
+      shape: emailAddressAnswerShape,
+    });
   }
 
   changePassword(email: string, currentPassword: string, newPassword: string): Observable<CommandStatus> {
@@ -344,6 +353,7 @@ export class ProfileService {
       '/v1/profile/change_password',
       { email, current_password: currentPassword, password: newPassword, password_confirmation: newPassword },
       'profile/change-password-ok.json',
+      { shape: commandStatusShape },
     );
   }
 

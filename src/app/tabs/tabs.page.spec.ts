@@ -10,7 +10,7 @@ import { EventsService } from '../utils/events.service';
 import { StorageService } from '../utils/storage.service';
 import { environment } from '../../environments/environment';
 import { MemoryBackend } from '../../testing/memory-backend';
-import { httpTestProviders } from '../../testing/http-test-providers';
+import { httpTestProviders, recordAlerts } from '../../testing/http-test-providers';
 import { appTestProviders } from '../../testing/test-providers';
 import { buildTabs, tabOfUrl } from './tab-entries';
 import { TabsPage } from './tabs.page';
@@ -198,19 +198,35 @@ describe('TabsPage and the providers answer on the wire', () => {
     ['providers null', { providers: null }],
     ['providers a text', { providers: 'none' }],
     ['providers a single record', { providers: { id: 1 } }],
-    ['a list holding something other than records', { providers: [A, null] }],
-  ])('a 200 with %s is a failure: logged, nothing stored or removed, admin mode kept', async (_, body) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ['a list of which no entry is a studio', { providers: [null, 1] }],
+  ])(
+    'a 200 with %s fails as a 500 would: the error alert, nothing stored or removed, admin mode kept',
+    async (_, body) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      enter(true);
+      const alerts = recordAlerts();
+      TestBed.inject(HttpTestingController)
+        .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
+        .flush(body);
+      // Twice: the first read settles what the answer issued, the second what followed it.
+      await TestBed.inject(StorageService).get('lang');
+      await TestBed.inject(StorageService).get('lang');
+      expect(Object.fromEntries([...backend.values.keys()].map((key) => [key, backend.stored(key)]))).toEqual(STORED);
+      expect(AdminAreaService.isAdminModeEnabled).toBe(true);
+      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+    },
+  );
+
+  it('a list entry that is no studio is dropped, the others decide', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     enter(true);
     TestBed.inject(HttpTestingController)
       .expectOne(environment.SERVER_URL + '/v1/admin_area/providers')
-      .flush(body);
-    // Twice: the first read settles what the answer issued, the second what followed it.
+      .flush({ providers: [A, null] });
     await TestBed.inject(StorageService).get('lang');
     await TestBed.inject(StorageService).get('lang');
     expect(Object.fromEntries([...backend.values.keys()].map((key) => [key, backend.stored(key)]))).toEqual(STORED);
     expect(AdminAreaService.isAdminModeEnabled).toBe(true);
-    expect(log).toHaveBeenCalledWith('The providers answer holds no list of providers:', body);
   });
 
   it('a real list, even an empty one, decides', async () => {

@@ -155,6 +155,27 @@ describe('AssignBadgePage', () => {
     expect(backend.match(() => true)).toHaveLength(0);
   });
 
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a server fault', (request) => request.flush({}, { status: 500, statusText: 'Server Error' })],
+    ['null', (request) => request.flush(null)],
+    ['a list', (request) => request.flush([{ customer: null }])],
+    ['a member that is no record', (request) => request.flush({ customer: 'Anna Meier' })],
+  ])(
+    'a lookup answered with %s: the error alert, the indicator gone, no dialog; the next read asks again',
+    async (_, respond) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open(0);
+      nfc.deliver({ id: [1] });
+      respond(await sent(LOOKUP));
+      await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+      await vi.waitFor(() => expect(alerts.map((alert) => alert.options.header)).toEqual(['Error']));
+      expect(modals).toEqual([]);
+      nfc.deliver({ id: [1] });
+      (await sent(LOOKUP)).flush({ customer: null });
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+    },
+  );
+
   describe('a badge a member holds', () => {
     async function alertFor(): Promise<FakeOverlay> {
       open(0);

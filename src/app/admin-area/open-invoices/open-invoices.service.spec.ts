@@ -9,7 +9,11 @@ import { MemberTicketModel } from '../../models/member-ticket.model';
 import { HapticsService } from '../../native/haptics.service';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { acceptedAmount, readAmount } from './amount';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { openInvoicesAnswerShape } from './open-invoices.model';
 import { OpenInvoicesService, RejectedAmountError } from './open-invoices.service';
+import invoices from '../../../assets/sample-data/admin-area/open-invoices/invoices.json';
+import noMoreInvoices from '../../../assets/sample-data/admin-area/open-invoices/no-more-invoices.json';
 
 const MEMBER = environment.SERVER_URL + '/v1/admin_area/17/my_members/501';
 const PASS: MemberTicketModel = {
@@ -211,5 +215,12 @@ describe('OpenInvoicesService', () => {
     expect(alerts).toHaveLength(1);
     expect([second.state, other.state]).toEqual(['pending', 'pending']);
     await vi.waitFor(() => expect(service.commands.busy()).toBe(false));
+  });
+});
+
+describe('the open invoices answer', () => {
+  it('reads the sample invoices whole', () => {
+    expectShapeAccepts(openInvoicesAnswerShape, invoices);
+    expectShapeAccepts(openInvoicesAnswerShape, noMoreInvoices);
   });
 });

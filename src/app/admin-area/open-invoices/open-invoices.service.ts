@@ -9,7 +9,7 @@ import { withLoading } from '../../shared/loading';
 import { RunOnce, confirmingAlert } from '../../shared/run-once';
 import { DataStore } from '../../shell/data-store';
 import { acceptedAmount } from './amount';
-import { OpenInvoicesModel } from './open-invoices.model';
+import { OpenInvoicesModel, openInvoicesAnswerShape } from './open-invoices.model';
 
 const EMPTY = 'empty.json';
 
@@ -50,6 +50,9 @@ export class OpenInvoicesService {
     return this.api.get(
       memberPath(providerId, customerId) + '/open_invoices',
       'admin-area/open-invoices/invoices.json',
+      {
+        shape: openInvoicesAnswerShape,
+      },
     );
   }
 

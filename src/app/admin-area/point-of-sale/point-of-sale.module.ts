@@ -1,6 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -19,18 +19,17 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list, search } from 'ionicons/icons';
+import { cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { ListViewModule } from '../../components/list-view/list-view.module';
 import { NumericKeypadModule } from '../../components/numeric-keypad/numeric-keypad.module';
@@ -45,18 +44,19 @@ import { PointOfSalePage } from './point-of-sale.page';
 import { PointOfSaleResolver } from './point-of-sale.resolver';
 import { PointOfSaleService } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
+import { StaffBookingModule } from '../staff-booking/staff-booking.module';
 
 // Registered with the area, so the start-up download does not carry them.
-addIcons({ cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list, search });
+addIcons({ cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list });
 
 @NgModule({
   imports: [
     FormsModule,
-    ReactiveFormsModule,
     TranslateModule,
     ComponentsModule,
     ListViewModule,
     NumericKeypadModule,
+    StaffBookingModule,
     PointOfSaleRoutingModule,
     IonAccordion,
     IonAccordionGroup,
@@ -76,13 +76,12 @@ addIcons({ cart, cartOutline, checkmarkCircle, close, closeCircle, keypad, list,
     IonLabel,
     IonList,
     IonNote,
-    IonRadio,
-    IonRadioGroup,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     IonTitle,
     IonToolbar,
   ],

@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
-import { drawnRows, scrollToEnd } from '../../../testing/long-list';
+import { RoadMethod, paymentRoadCases } from '../../../testing/payment-road-cases';
+import { TillRoadPlace } from '../../../testing/till-road';
+import { drawnRows, scrollToEnd as scrollLongListToEnd } from '../../../testing/long-list';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
 import { TransactionModel } from '../../models/transaction.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -332,7 +334,7 @@ describe('PointOfSalePage', () => {
       await expandAll();
       await vi.waitFor(() => expect(texts('.product-name')[0]).toBe('Product 1'));
       expect(drawnRows(till())).toBeLessThan(100);
-      await scrollToEnd(till(), () => texts('.product-name').includes('Product 2000'));
+      await scrollLongListToEnd(till(), () => texts('.product-name').includes('Product 2000'));
       expect(drawnRows(till())).toBeLessThan(100);
     });
 
@@ -556,6 +558,8 @@ describe('PointOfSalePage', () => {
         });
       });
 
+      const heldNote = () => $('ion-footer app-held-payment-note .held-payment-note');
+
       async function pay(): Promise<void> {
         payButton().click();
         await settle();
@@ -602,12 +606,15 @@ describe('PointOfSalePage', () => {
         await answer(SALES + '/checkout', {}, 500);
         await settle();
         expect(payLabel()).toBe('Pay CHF 8.00');
+        await vi.waitFor(() => expect(heldNote()).not.toBeNull());
 
         await pay();
+        expect(app.alerts.at(-1)!.message).toMatch(/^The customer's TWINT payment for this sale has been received/);
         expect(payments).toEqual([8]);
         const body = (await answer(SALES + '/checkout', {})).request.body as Record<string, unknown>;
         expect(body['orderUuid']).toBe('order-1');
         await settle();
+        expect(heldNote()).toBeNull();
         await closeSuccessPopup();
         await answer(SALES, simplified(TWINT));
         await settle();
@@ -631,7 +638,10 @@ describe('PointOfSalePage', () => {
         await answer(SALES + '/checkout', {}, 500);
         await settle();
 
+        await vi.waitFor(() => expect(heldNote()).not.toBeNull());
         await count('Mineralwasser', 1);
+        // Another cart is another sale: the payment stays held for the first one.
+        await vi.waitFor(() => expect(heldNote()).toBeNull());
         await pay();
         expect(payments).toEqual([8, 11.5]);
         expect(((await answer(SALES + '/checkout', {})).request.body as Record<string, unknown>)['orderUuid']).toBe(
@@ -640,6 +650,70 @@ describe('PointOfSalePage', () => {
         await settle();
       });
     });
+  });
+
+  /**
+   * The simplified mode's Pay as the shared road's cases see it: two iced teas
+   * (CHF 8.00) without member, by the provider's default method, TWINT with
+   * its real QR-code flow and status polls, or cash.
+   */
+  describe('on the payment road in the simplified mode', () => {
+    class DirectSalePlace extends TillRoadPlace {
+      private method: RoadMethod = 'twint';
+      private shown = false;
+
+      async open(): Promise<void> {
+        this.shown = true;
+        await open(simplified(this.method === 'twint' ? TWINT : CASH));
+        await this.fillCart();
+      }
+
+      async close(): Promise<void> {
+        await app.navigate('/app/admin-area-show');
+      }
+
+      /** The default method is the provider's: another one comes with a reload of the till. */
+      async choose(method: RoadMethod): Promise<void> {
+        if (method === this.method && this.shown) {
+          return;
+        }
+        this.method = method;
+        $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+        await settle();
+        await answer(SALES, simplified(method === 'twint' ? TWINT : CASH));
+        await settle();
+        await this.fillCart();
+      }
+
+      private async fillCart(): Promise<void> {
+        await expandAll();
+        await count('Eistee', 2);
+      }
+    }
+
+    let place: DirectSalePlace;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      place = new DirectSalePlace({
+        app,
+        sales: SALES,
+        payButton,
+        settle,
+        afterRecorded: async () => {
+          await closeSuccessPopup();
+          // The till reloads after the sale, which empties the cart.
+          await answer(SALES, simplified(TWINT));
+          await settle();
+        },
+      });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    paymentRoadCases('the till’s simplified mode', { methods: ['twint', 'other'] }, () => place);
   });
 
   describe('paying through the checkout dialog', () => {
@@ -735,6 +809,25 @@ describe('PointOfSalePage', () => {
 
       $$('.transaction')[0].click();
       await vi.waitFor(() => expect(app.router.url).toBe('/admin-area/17/point-of-sale/transaction-details/1'));
+    });
+
+    it('of 2,000 sales draws only a screenful; scrolling reaches the last one, which asks for the next page', async () => {
+      await open();
+      await tapBar('Transactions');
+      const sales = Array.from({ length: 2000 }, (_, i) => sale(i + 1));
+      await answerHistory(1, [
+        { date: 'Fr', total: 'CHF 1.00', transactions: sales.slice(0, 1200) },
+        { date: 'Do', total: 'CHF 1.00', transactions: sales.slice(1200) },
+      ]);
+      await vi.waitFor(() => expect(customers()[0]).toBe('Kundin 1'));
+      expect(texts('.transactions-day')).toEqual(['Fr']);
+      expect(drawnRows(till())).toBeLessThan(100);
+      await scrollLongListToEnd(till(), () => customers().includes('Kundin 2000'));
+      expect(drawnRows(till())).toBeLessThan(100);
+      expect(texts('.transactions-day')).toEqual([]);
+      await vi.waitFor(() => expect(pagesAsked(SALES + '/transactions')).toEqual(['2']), { timeout: 2000 });
+      await answerHistory(2, [day('Do', 2001)]);
+      await scrollLongListToEnd(till(), () => customers().includes('Kundin 2001'));
     });
 
     it('shows "nothing sold" for an empty first page and offers no further page', async () => {

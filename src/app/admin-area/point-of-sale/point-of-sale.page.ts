@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, finalize, firstValueFrom, timer } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BottomNavigationItem } from '../../components/bottom-navigation/bottom-navigation.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
@@ -13,24 +13,23 @@ import { PaymentMethodId } from '../../models/booking-constants';
 import { AVATAR_PLACEHOLDER } from '../../models/customer.model';
 import { ProductModel } from '../../models/product.model';
 import { TransactionModel } from '../../models/transaction.model';
-import { AlertController, LoadingController, ModalController, NavController } from '../../shared/ionic';
+import { AlertController, ModalController, NavController } from '../../shared/ionic';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../../shell/page-data';
 import { formatAmount } from './amount.pipe';
 import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
 import { CheckoutModel } from './checkout/checkout.model';
 import { ManualInputModal } from './manual-input/manual-input.modal';
 import {
-  DefaultPaymentMethod,
   NavItem,
   PointOfSaleModel,
   PointOfSaleTransactionsModel,
   ProductCategoryModel,
+  TransactionsDayModel,
 } from './point-of-sale.model';
 import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 import { TillSums, fromCents } from './till-arithmetic';
-import { TillSale, UnrecordedTwintPayment } from './unrecorded-twint-payment';
-import { showLoading } from '../../shared/loading';
+import { TillPayment, simplifiedSale } from './till-payment';
 import { RunOnce, confirmingAlert } from '../../shared/run-once';
 
 /** The endless list's wait before it asks for the next history page. */
@@ -42,6 +41,35 @@ const emptyModel = () => new PointOfSaleModel();
 /** The history before its first answer: placeholders rather than "nothing sold". */
 function categoryKey(index: number): string {
   return 'category-' + index;
+}
+
+/** One row of the sales history as drawn: a day's heading or one of its sales. */
+export interface HistoryRow {
+  day?: TransactionsDayModel;
+  sale?: TransactionModel;
+}
+
+/**
+ * The history's days as one list of rows, each heading before its sales, for
+ * a list that draws only what is on screen. A day or sale keeps its row
+ * object from one page to the next, so rows already shown are not drawn anew.
+ */
+export function toHistoryRows(
+  days: readonly TransactionsDayModel[],
+  known: WeakMap<object, HistoryRow> = new WeakMap(),
+): HistoryRow[] {
+  const row = (entry: object, make: () => HistoryRow): HistoryRow => {
+    let found = known.get(entry);
+    if (!found) {
+      found = make();
+      known.set(entry, found);
+    }
+    return found;
+  };
+  return days.flatMap((day) => [
+    row(day, () => ({ day })),
+    ...(day.transactions ?? []).map((sale) => row(sale, () => ({ sale }))),
+  ]);
 }
 
 /** The endless list's part that the page completes. */
@@ -66,7 +94,6 @@ export class PointOfSalePage {
   private readonly service = inject(PointOfSaleService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly currencyPipe = inject(CurrencyPipe);
@@ -95,14 +122,19 @@ export class PointOfSalePage {
   page = 1;
   readonly hasMoreData = signal(true);
   protected readonly openCategories = signal<string[]>([]);
+  /** The history's rows, a new list at every change of the history. */
+  private readonly knownHistoryRows = new WeakMap<object, HistoryRow>();
+  protected readonly historyRows = computed(() =>
+    toHistoryRows(this.transactionsModel().dates ?? [], this.knownHistoryRows),
+  );
   /** A later history page is on its way: the endless list waits for it. */
   protected readonly isLoadingMore = signal(false);
   /** Counts the history's restarts; answers of loads begun before the last one are dropped. */
   private historyRun = 0;
   private nextPage?: { timer: Subscription; list: ListLoadingControl };
-  private readonly unrecordedTwintPayment = new UnrecordedTwintPayment();
   /** Pay, in either mode, from the tap until the sale's outcome: a second tap meanwhile does nothing. */
   protected readonly paying = new RunOnce();
+  private destroyed = false;
 
   protected readonly isLoaded = computed(() => {
     const model = this.model();
@@ -115,6 +147,33 @@ export class PointOfSalePage {
     return model && this.isLoaded() ? this.service.sums(model) : NO_SUMS;
   });
   protected readonly total = computed(() => fromCents(this.sums().totalCents));
+  /** The simplified mode's sale of the cart, while Pay would take it directly. */
+  private readonly directSale = computed(() => {
+    const model = this.model();
+    const method = model?.defaultPaymentMethod;
+    if (!model || !this.isLoaded() || !model.isSimplifiedOperationModeEnabled || !method) {
+      return undefined;
+    }
+    return this.sums().lineCount > 0
+      ? simplifiedSale(this.service.cartLines(model), this.service.total(model), method)
+      : undefined;
+  });
+  /** The simplified mode's payments; a TWINT payment held for the cart shows above Pay. */
+  protected readonly directPayment = new TillPayment({
+    providerId: () => this.providerId,
+    shown: () => {
+      const sale = this.directSale();
+      return sale?.methodId === PaymentMethodId.Twint ? sale : undefined;
+    },
+    twint: () => this.twintPayment(),
+    isOpen: () => !this.destroyed,
+    settled: (outcome) => {
+      if (outcome === 'recorded') {
+        void this.confirmSale();
+      }
+    },
+  });
+  protected readonly isPayBusy = computed(() => this.paying.busy() || this.directPayment.busy());
   protected readonly hasError = computed(() => !!this.model()?.hasError || this.transactionsModel().hasError);
   private readonly query = computed(() => this.searchQuery().toLowerCase());
   /** The products each category shows, by the category's place: those the filter lets through. */
@@ -125,6 +184,7 @@ export class PointOfSalePage {
   constructor() {
     const route = inject(ActivatedRoute);
     this.providerId = route.snapshot.paramMap.get('providerId') ?? '';
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     followRouteStore<PointOfSaleModel>(route)
       .pipe(takeUntilDestroyed())
       .subscribe((event) => {
@@ -260,35 +320,17 @@ export class PointOfSalePage {
     if (!model || !this.isLoaded() || this.sums().lineCount === 0) {
       return;
     }
-    const defaultMethod = model.defaultPaymentMethod;
     await this.paying.run(() =>
-      model.isSimplifiedOperationModeEnabled && defaultMethod
-        ? this.presentSimplifiedCheckoutAlert(model, defaultMethod)
-        : this.openCheckoutDialog(model),
+      this.directSale() ? this.presentSimplifiedCheckoutAlert(model) : this.openCheckoutDialog(model),
     );
   }
 
   /** The direct sale of the simplified mode: without a member, the default method, no receipt. */
-  async checkout(orderUuid?: string): Promise<void> {
-    const model = this.model();
-    if (!model) {
-      return;
+  async checkout(): Promise<void> {
+    const sale = this.directSale();
+    if (sale) {
+      await this.directPayment.pay(sale);
     }
-    const loading = await showLoading(this.loadingController);
-    const method = model.defaultPaymentMethod?.id;
-    try {
-      await firstValueFrom(
-        this.service
-          .checkout(this.providerId, this.service.cartLines(model), 0, method, false, '', orderUuid)
-          .pipe(finalize(() => void loading.dismiss())),
-        { defaultValue: undefined },
-      );
-    } catch {
-      // The error policy has spoken; the cart stays for another try.
-      return;
-    }
-    this.unrecordedTwintPayment.recorded(orderUuid);
-    void this.confirmSale();
   }
 
   /** Loads history page `page`: page 1 replaces the list, a later page joins it. */
@@ -379,51 +421,29 @@ export class PointOfSalePage {
     }
   }
 
-  private presentSimplifiedCheckoutAlert(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
+  private presentSimplifiedCheckoutAlert(model: PointOfSaleModel): Promise<void> {
     return confirmingAlert(async (confirmed) => {
       const alert = await this.alertController.create({
         header: this.translate.instant('point_of_sale.pay'),
         subHeader: formatAmount(this.currencyPipe, this.service.total(model), model.currency),
-        message: this.translate.instant('point_of_sale.checkout_instructions'),
+        // A TWINT payment received for this very cart is recorded, not taken again.
+        message: this.translate.instant(
+          this.directPayment.isHeld()
+            ? 'point_of_sale.twint_payment_received_not_recorded'
+            : 'point_of_sale.checkout_instructions',
+        ),
         buttons: [
           { text: this.translate.instant('app.abort'), role: 'cancel' },
           {
             text: this.translate.instant('app.confirm'),
             role: 'destructive',
             cssClass: 'confirm-cancel-button',
-            handler: () => confirmed(() => this.payDirectly(model, method)),
+            handler: () => confirmed(() => this.checkout()),
           },
         ],
       });
       return alert;
     });
-  }
-
-  private async payDirectly(model: PointOfSaleModel, method: DefaultPaymentMethod): Promise<void> {
-    if (method.id !== PaymentMethodId.Twint) {
-      await this.checkout();
-      return;
-    }
-    const total = this.service.total(model);
-    const sale: TillSale = { customerId: 0, products: this.service.cartLines(model), amount: total };
-    // Paid already for this very sale, but not recorded: record it, rather than charge the customer again.
-    const paidOrder = this.unrecordedTwintPayment.orderFor(sale);
-    if (paidOrder) {
-      await this.checkout(paidOrder);
-      return;
-    }
-    console.log('Checkout with TWINT...');
-    const twint = this.twintPayment();
-    twint.amount.set(total);
-    try {
-      await twint.startQrCode();
-    } catch {
-      // The QR popup closed without a payment: the cart stays.
-      return;
-    }
-    const orderUuid = twint.orderUuid;
-    this.unrecordedTwintPayment.keep(orderUuid, sale);
-    await this.checkout(orderUuid);
   }
 
   private async openCheckoutDialog(model: PointOfSaleModel): Promise<void> {
@@ -437,7 +457,6 @@ export class PointOfSalePage {
       model.currency ?? '',
       this.service.total(model),
       this.service.cartLines(model),
-      this.unrecordedTwintPayment,
     );
     const modal = await this.modalController.create({
       component,

@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     @if (held()) {
       <p class="held-payment-note" role="status">
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
-        <span>{{ 'components.payment_road.payment_received_not_recorded' | translate }}</span>
+        <span>{{ message() | translate }}</span>
       </p>
     }
   `,
@@ -39,4 +39,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 export class HeldPaymentNoteComponent {
   /** A payment is held for the choices shown. */
   readonly held = input(false);
+  /** The translation key of the words; a host whose staff take the payment words it for them. */
+  readonly message = input('components.payment_road.payment_received_not_recorded');
 }

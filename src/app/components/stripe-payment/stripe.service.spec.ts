@@ -7,7 +7,8 @@ import { HttpService } from '../../http/http.service';
 import { CouponModel } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { TicketModel } from '../../models/ticket.model';
-import { CaptureMethod } from './stripe-checkout.model';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { CaptureMethod, stripeCheckoutShape } from './stripe-checkout.model';
 import { StripeService } from './stripe.service';
 import checkoutSample from '../../../assets/sample-data/stripe/checkout.json';
 
@@ -74,6 +75,25 @@ describe('StripeService', () => {
     http.expectOne(URL).flush({}, { status: 502, statusText: 'Bad Gateway' });
     expect(errorAlert).toHaveBeenCalledTimes(1);
     expect(failures).toEqual([502]);
+  });
+
+  it('reads the sample checkout whole', () => expectShapeAccepts(stripeCheckoutShape, checkoutSample));
+
+  it.each<[string, object | null]>([
+    ['null', null],
+    ['no client secret', { stripeCheckoutSuccessToken: 'b9e4' }],
+    ['a list', [checkoutSample]],
+  ])('a checkout answered with %s fails after the error alert, as a 500 would', (_, answer) => {
+    TestBed.inject(HttpService);
+    const errorAlert = vi.spyOn(HttpService, 'presentErrorAlert').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failures: number[] = [];
+    service
+      .checkout(TEN_CLASSES, null, null, 'manual')
+      .subscribe({ error: (e: { status: number }) => failures.push(e.status) });
+    http.expectOne(URL).flush(answer);
+    expect(errorAlert).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([500]);
   });
 
   it('in sample mode reads its file whatever the arguments', () => {

@@ -4,7 +4,7 @@ import { ApiService } from '../../http/api.service';
 import { CouponModel } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { TicketModel } from '../../models/ticket.model';
-import { CaptureMethod, StripeCheckoutModel } from './stripe-checkout.model';
+import { CaptureMethod, StripeCheckoutModel, stripeCheckoutShape } from './stripe-checkout.model';
 
 interface StripeCheckoutRequest {
   ticketId?: TicketModel['id'];
@@ -39,6 +39,6 @@ export class StripeService {
       // The pass's open invoice is paid, not the pass itself.
       body.invoiceId = memberTicket.invoiceId;
     }
-    return this.api.post<StripeCheckoutModel>('/v1/stripe/create_checkout', body, 'stripe/checkout.json');
+    return this.api.post('/v1/stripe/create_checkout', body, 'stripe/checkout.json', { shape: stripeCheckoutShape });
   }
 }

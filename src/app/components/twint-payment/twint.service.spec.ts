@@ -5,6 +5,9 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { appTestProviders } from '../../../testing/test-providers';
 import { HttpService } from '../../http/http.service';
+import { expectShapeAccepts } from '../../../testing/shape-check';
+import { MalformedAnswerError } from '../../http/answer-check';
+import { twintCheckoutShape, twintCheckoutStatusShape } from './twint-checkout.model';
 import { TwintService } from './twint.service';
 import empty from '../../../assets/sample-data/empty.json';
 import checkoutSample from '../../../assets/sample-data/twint/checkout.json';
@@ -112,8 +115,50 @@ describe('TwintService', () => {
     // Exact keys: a field left out must not even travel as null.
     expect(Object.keys(request.request.body).sort()).toEqual(Object.keys(body).sort());
     expect(request.request.body).toEqual(body);
-    request.flush({ status: 'waiting' });
-    expect(answers).toEqual([{ status: 'waiting' }]);
+    request.flush({ status: 'waiting', pairingUuid: PAIRING });
+    expect(answers).toHaveLength(1);
+  });
+
+  it('reads the sample checkout and poll answers whole', () => {
+    expectShapeAccepts(twintCheckoutShape, checkoutSample);
+    expectShapeAccepts(twintCheckoutStatusShape, confirmSample);
+  });
+
+  it.each<[string, object | null]>([
+    ['null', null],
+    ['a list', [{ status: 'success' }]],
+    ['a record as the status', { status: { word: 'success' } }],
+  ])('a poll answered with %s fails as a faulted poll does, with no alert of its own', (_, answer) => {
+    const failures: unknown[] = [];
+    service.confirmTwintCheckout(PAIRING).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(SERVER + '/v1/twint/confirm_checkout').flush(answer);
+    expect(failures).toEqual([expect.any(MalformedAnswerError)]);
+    expect(failures[0]).toMatchObject({ status: 500 });
+    expect(errorAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a waiting poll, whatever its word', { status: 'pending', extra: 1 }, { status: 'pending' }],
+    ['a paid poll with its order', { status: 'success', orderUuid: 'o-1' }, { status: 'success', orderUuid: 'o-1' }],
+    ['a status sent as a number', { status: 3 }, { status: '3' }],
+    ['an answer without a status word, still waiting', { orderUuid: null }, {}],
+  ])('reads %s', (_, answer, read) => {
+    const answers: unknown[] = [];
+    service.confirmTwintCheckout(PAIRING).subscribe((value) => answers.push(value));
+    http.expectOne(SERVER + '/v1/twint/confirm_checkout').flush(answer);
+    expect(answers).toEqual([read]);
+  });
+
+  it.each<[string, object | null]>([
+    ['null', null],
+    ['no pairing id', { token: '48213' }],
+    ['a list', [checkoutSample]],
+  ])('a checkout answered with %s fails after the error alert, as a 500 would', (_, answer) => {
+    const failures: number[] = [];
+    service.createTwintCheckout(412).subscribe({ error: (error: { status: number }) => failures.push(error.status) });
+    http.expectOne(SERVER + '/v1/twint/create_checkout').flush(answer);
+    expect(failures).toEqual([500]);
+    expect(errorAlert).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing until subscribed, and again for every subscription', () => {

@@ -3,7 +3,12 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../http/api.service';
 import { CouponModel } from '../../models/coupon.model';
 import { TicketModel } from '../../models/ticket.model';
-import { TwintCheckoutModel, TwintCheckoutStatusModel } from './twint-checkout.model';
+import {
+  TwintCheckoutModel,
+  TwintCheckoutStatusModel,
+  twintCheckoutShape,
+  twintCheckoutStatusShape,
+} from './twint-checkout.model';
 
 type TwintBody = Record<string, string | number>;
 
@@ -33,26 +38,28 @@ export class TwintService {
     amount?: number | null,
     providerId?: string | null,
   ): Observable<TwintCheckoutModel> {
-    return this.api.post<TwintCheckoutModel>(
+    return this.api.post(
       '/v1/twint/create_checkout',
       given({ ticketId, couponId, invoiceId, amount, providerId }),
       'twint/checkout.json',
+      { shape: twintCheckoutShape },
     );
   }
 
   /**
    * One status poll. Its failures bypass the error policy: the payment
-   * component decides when a failed poll is worth an alert.
+   * component decides when a failed poll is worth an alert. An answer of
+   * another shape is such a failure, as a fault of the poll would be.
    */
   confirmTwintCheckout(
     pairingUuid: string | undefined,
     invoiceId?: number | null,
   ): Observable<TwintCheckoutStatusModel> {
-    return this.api.post<TwintCheckoutStatusModel>(
+    return this.api.post(
       '/v1/twint/confirm_checkout',
       { pairingUuid, ...given({ invoiceId }) },
       'twint/confirm-checkout-success.json',
-      { errorPolicy: false },
+      { errorPolicy: false, shape: twintCheckoutStatusShape },
     );
   }
 

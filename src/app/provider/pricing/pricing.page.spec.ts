@@ -269,10 +269,15 @@ describe('PricingPage', () => {
       expect(loadings[0].dismiss).toHaveBeenCalledOnce();
     });
 
-    it('a failed fetch: the error policy’s alert, the indicator gone, no dialog and the list as it was', async () => {
+    it.each<[string, (request: TestRequest) => void]>([
+      ['a failed fetch', failure(500)],
+      ['an answer that is no record', answer([PURCHASE_INFORMATION])],
+      ['an answer without the pass that does not refuse', answer({ ...PURCHASE_INFORMATION, ticket: null })],
+      ['an answer whose methods are text', answer({ ...PURCHASE_INFORMATION, paymentMethods: 'none' })],
+    ])('%s: the error policy’s alert, the indicator gone, no dialog and the list as it was', async (_, respond) => {
       await openLoaded('42');
       await tap(row('Abonnement annuel'));
-      purchaseRequests()[0].flush({}, { status: 500, statusText: 'Error' });
+      respond(purchaseRequests()[0]);
       await tick();
       expect(app.alerts.map((alert) => alert.header)).toEqual(['Error']);
       expect(loadings[0].dismiss).toHaveBeenCalledOnce();

@@ -11,9 +11,17 @@ import { PaymentMethodId } from '../../models/booking-constants';
 import { TicketModel } from '../../models/ticket.model';
 import { expectShapeAccepts } from '../../../testing/shape-check';
 import pricing from '../../../assets/sample-data/provider/pricing.json';
+import purchaseInformation from '../../../assets/sample-data/provider/purchase-information.json';
+import purchaseInformationFree from '../../../assets/sample-data/provider/purchase-information-free.json';
+import purchaseInformationComplete from '../../../assets/sample-data/provider/purchase-information-health-questionnaire-complete.json';
+import purchaseConfirmation from '../../../assets/sample-data/provider/purchase-confirmation-success.json';
 import { pricingAnswerShape } from './pricing.model';
 import { PricingService } from './pricing.service';
-import { TicketPurchaseInformationModel } from './purchase/purchase-information.model';
+import {
+  TicketPurchaseInformationModel,
+  purchaseConfirmationAnswerShape,
+  ticketPurchaseInformationAnswerShape,
+} from './purchase/purchase-information.model';
 
 const SERVER = environment.SERVER_URL;
 
@@ -200,7 +208,7 @@ describe('PricingService', () => {
     service.getDataSource('42').subscribe();
     backend.expectOne({ method: 'GET', url: sample('pricing.json') }).flush({});
     service.getTicketPurchaseInformationDataSource(302).subscribe();
-    backend.expectOne({ method: 'GET', url: sample('purchase-information.json') }).flush({});
+    backend.expectOne({ method: 'GET', url: sample('purchase-information.json') }).flush(purchaseInformation);
     service.confirmPurchase(TEN, '01.03.2027', PROVIDER).subscribe();
     backend
       .expectOne({ method: 'GET', url: sample('purchase-confirmation-success.json') })
@@ -208,4 +216,29 @@ describe('PricingService', () => {
   });
 
   it('reads the sample price list whole', () => expectShapeAccepts(pricingAnswerShape, pricing));
+
+  it('reads the sample purchase information and purchase answers whole', () => {
+    expectShapeAccepts(ticketPurchaseInformationAnswerShape, purchaseInformation);
+    expectShapeAccepts(ticketPurchaseInformationAnswerShape, purchaseInformationFree);
+    expectShapeAccepts(ticketPurchaseInformationAnswerShape, purchaseInformationComplete);
+    expectShapeAccepts(purchaseConfirmationAnswerShape, purchaseConfirmation);
+  });
+
+  it.each<[string, object | null, boolean]>([
+    ['a pass to buy', { ticket: TEN }, true],
+    ['a refusal without a pass', { purchaseNotPossible: true, purchaseNotPossibleMessage: 'Bereits aktiv.' }, true],
+    ['neither a pass nor a refusal', { purchaseNotPossible: false, paymentMethods: [] }, false],
+    ['a pass that is no record', { ticket: 'TEN' }, false],
+    ['null', null, false],
+  ])('purchase information with %s: read %s', async (_, answer, read) => {
+    vi.spyOn(HttpService, 'handleError').mockImplementation((error) => {
+      throw error;
+    });
+    const outcome = firstValueFrom(service.getTicketPurchaseInformationDataSource(302)).then(
+      () => 'read',
+      (error: { status: number }) => error.status,
+    );
+    backend.expectOne(() => true).flush(answer);
+    expect(await outcome).toBe(read ? 'read' : 500);
+  });
 });

@@ -16,6 +16,8 @@ import {
   PurchaseConfirmationBody,
   PurchaseProvider,
   TicketPurchaseInformationModel,
+  purchaseConfirmationAnswerShape,
+  ticketPurchaseInformationAnswerShape,
 } from './purchase/purchase-information.model';
 
 /**
@@ -47,11 +49,10 @@ export class PricingService {
   /** What the purchase dialog needs for one pass, or the reason it cannot be bought. */
   getTicketPurchaseInformationDataSource(ticketId: TicketModel['id']): Observable<TicketPurchaseInformationModel> {
     return this.api
-      .get<Partial<TicketPurchaseInformationModel>>(
-        '/v1/bookings/ticket_purchase_information',
-        'provider/purchase-information.json',
-        { query: { ticketId: String(ticketId) } },
-      )
+      .get('/v1/bookings/ticket_purchase_information', 'provider/purchase-information.json', {
+        query: { ticketId: String(ticketId) },
+        shape: ticketPurchaseInformationAnswerShape,
+      })
       .pipe(
         map((answer) => {
           const information = Object.assign(new TicketPurchaseInformationModel(), answer);
@@ -97,10 +98,8 @@ export class PricingService {
     if (answered) {
       body.healthQuestionnaire = answered;
     }
-    return this.api.post<PurchaseConfirmationAnswer>(
-      '/v1/bookings/confirm_booking',
-      body,
-      'provider/purchase-confirmation-success.json',
-    );
+    return this.api.post('/v1/bookings/confirm_booking', body, 'provider/purchase-confirmation-success.json', {
+      shape: purchaseConfirmationAnswerShape,
+    });
   }
 }

@@ -1,7 +1,8 @@
 import { AnsweredHealthQuestionnaire } from '../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { BookingStatusWord, PaymentMethodIdWord } from '../../models/booking-constants';
-import { BookingModel } from '../../models/booking.model';
+import { Read, maybe, record, words } from '../../http/answer-shapes';
+import { bookingShape } from '../../models/booking.model';
 
 /**
  * The body of a booking confirmation, its fields in the order sent. Optional
@@ -33,8 +34,16 @@ export interface BookingConfirmationBody {
   customerNote: string;
 }
 
-export interface BookingConfirmationAnswer {
-  status?: BookingStatusWord;
+export const bookingConfirmationAnswerShape = record({
+  status: maybe(words<BookingStatusWord>()),
   /** The customer's booking, after a booking. */
-  booking?: BookingModel;
-}
+  booking: maybe(bookingShape),
+});
+export type BookingConfirmationAnswer = Read<typeof bookingConfirmationAnswerShape>;
+
+/** The answer of a place on the waiting list. */
+export const waitingListAnswerShape = record({
+  /** `BookingStatus.Success` or `BookingStatus.FreeSlotJustBecameAvailable`, or another word. */
+  status: maybe(words<BookingStatusWord>()),
+});
+export type WaitingListAnswer = Read<typeof waitingListAnswerShape>;

@@ -24,6 +24,7 @@ import {
   accessCodeAnswerShape,
   bookingInformationAnswerShape,
 } from './booking-information.model';
+import { bookingConfirmationAnswerShape, waitingListAnswerShape } from './booking-confirmation.model';
 import { CalendarModel, calendarAnswerShape, calendarMarkedDaysShape } from './calendar/calendar.model';
 import { ServiceSessionInstancesModel, serviceSessionInstancesAnswerShape } from './instances/instances.model';
 import {
@@ -335,10 +336,12 @@ describe('ScheduleService', () => {
     });
   });
 
-  it('reads the sample booking information, access code and coupon answers whole', () => {
+  it('reads the sample booking information, access code, coupon, booking and waiting-list answers whole', () => {
     expectShapeAccepts(bookingInformationAnswerShape, bookingInformation);
     expectShapeAccepts(accessCodeAnswerShape, accessCodeValid);
     expectShapeAccepts(validateCouponAnswerShape, validCoupon);
+    expectShapeAccepts(bookingConfirmationAnswerShape, bookingConfirmationSuccess);
+    expectShapeAccepts(waitingListAnswerShape, addToWaitingListSuccess);
   });
 
   it.each<[string, Shape, unknown]>([

@@ -7,7 +7,6 @@ import {
 } from '../../components/health-questionnaire/health-questionnaire.model';
 import { PersonalInformation } from '../../components/personal-information-form/personal-information.model';
 import { ApiService, QueryValues } from '../../http/api.service';
-import { BookingStatusWord } from '../../models/booking-constants';
 import { Read } from '../../http/answer-shapes';
 import { CouponModel, ValidateCouponAnswer, validateCouponAnswerShape } from '../../models/coupon.model';
 import { MemberTicketModel } from '../../models/member-ticket.model';
@@ -16,7 +15,13 @@ import { ServiceSessionModel } from '../../models/service-session.model';
 import { TicketModel } from '../../models/ticket.model';
 import { LoadingController, ToastController } from '../../shared/ionic';
 import { DataStore } from '../../shell/data-store';
-import { BookingConfirmationAnswer, BookingConfirmationBody } from './booking-confirmation.model';
+import {
+  BookingConfirmationAnswer,
+  BookingConfirmationBody,
+  WaitingListAnswer,
+  bookingConfirmationAnswerShape,
+  waitingListAnswerShape,
+} from './booking-confirmation.model';
 import {
   AccessCodeAnswer,
   BookingInformationModel,
@@ -45,10 +50,7 @@ import {
 } from './schedule.model';
 import { showLoading } from '../../shared/loading';
 
-export interface WaitingListAnswer {
-  /** `BookingStatus.Success` or `BookingStatus.FreeSlotJustBecameAvailable`, or another word. */
-  status?: BookingStatusWord;
-}
+export type { WaitingListAnswer } from './booking-confirmation.model';
 
 /** Ids that name a server record: a number, or text as a route or an answer gave it. */
 export type RecordId = number | string;
@@ -154,11 +156,9 @@ export class ScheduleService {
       accessCode: accessCode ?? undefined,
       customerNote: customerNote ?? '',
     });
-    return this.api.post<BookingConfirmationAnswer>(
-      '/v1/bookings/confirm_booking',
-      body,
-      'provider/booking-confirmation-success.json',
-    );
+    return this.api.post('/v1/bookings/confirm_booking', body, 'provider/booking-confirmation-success.json', {
+      shape: bookingConfirmationAnswerShape,
+    });
   }
 
   validateCoupon(couponId: string, ticketId: RecordId | undefined): Observable<ValidateCouponAnswer> {
@@ -218,11 +218,9 @@ export class ScheduleService {
       // The waiting list takes the staff id as the server sent it, a number.
       staffId: firstStaffId(serviceSession),
     });
-    return this.api.post<WaitingListAnswer>(
-      '/v1/bookings/add_to_waiting_list',
-      body,
-      'provider/add-to-waiting-list-success.json',
-    );
+    return this.api.post('/v1/bookings/add_to_waiting_list', body, 'provider/add-to-waiting-list-success.json', {
+      shape: waitingListAnswerShape,
+    });
   }
 
   // Schedule.

@@ -96,6 +96,14 @@ describe('AssignBadgeChooseCustomerModal', () => {
     expect(element().querySelector('.not-found, .start, app-text-shell, ion-item')).toBeNull();
   });
 
+  it('a search answered with members that are no list fails as a server fault does: the alert, nothing shown', async () => {
+    const alerts = recordAlerts();
+    (await search('zz'))!.flush({ customers: 'Anna Meier' });
+    await fixture.whenStable();
+    expect(element().querySelector('.not-found, .start, app-text-shell, ion-item')).toBeNull();
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+  });
+
   it('confirm closes with the tapped row; a new search or an emptied field drops the choice', async () => {
     await answer(await search('a'), [ANNA, LUCA]);
     element().querySelectorAll<HTMLElement>('ion-item.customer')[1].click();

@@ -634,6 +634,18 @@ describe('ParticipantsListsShowPage', () => {
     });
   });
 
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a server fault', fail],
+    ['an answer without its class', (request) => request.flush({ onSiteBookings: [] })],
+  ])('after a failed first load with %s the back button still leaves the page', async (_, respond) => {
+    await app.navigate(URL, 'app-participants-lists-show');
+    await serve(CLASS, respond);
+    expect(find('app-connection-problem')).not.toBeNull();
+    expect(find('app-text-shell')).toBeNull();
+    find<HTMLElement>('ion-back-button')!.click();
+    await vi.waitFor(() => expect(app.router.url).not.toBe(URL));
+  });
+
   it('a failed load shows the retry panel after the alert, and a retry brings the list', async () => {
     await open('failure');
     expect(app.alerts.length).toBeGreaterThan(0);

@@ -7,6 +7,8 @@ import { CustomerModel } from '../../../models/customer.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { HapticsService } from '../../../native/haptics.service';
 import { AlertButton, LoadingController } from '../../../shared/ionic';
+import { RoadMethod, paymentRoadCases } from '../../../../testing/payment-road-cases';
+import { TillRoadPlace } from '../../../../testing/till-road';
 import { isPaymentMethodShown, receiptChoice } from './checkout.modal';
 
 const ROUTES: Routes = [
@@ -176,22 +178,31 @@ describe('CheckoutModal', () => {
 
   async function chooseCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
     await search(customer.name!.slice(0, 4));
-    const request = await answer(SEARCH, { customers: [customer, LUCA] });
+    const request = await answer(SEARCH, { customers: customer === LUCA ? [LUCA] : [customer, LUCA] });
     expect(request.request.params.get('query')).toBe(customer.name!.slice(0, 4));
     await pickCustomer(customer, methods);
   }
 
-  async function pickCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
-    const group = $$('ion-radio-group')[0];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: customer.id }, bubbles: true }));
+  /** A tap on the customer's row, which loads their methods. */
+  async function tapCustomer(customer: CustomerModel): Promise<void> {
+    const row = $$('ion-item.customer').find((item) => text(item.querySelector('.name')) === customer.name);
+    expect(row, 'the row of ' + customer.name).toBeDefined();
+    row!.querySelector<HTMLElement>('ion-radio')!.click();
     await settle();
+  }
+
+  async function pickCustomer(customer: CustomerModel, methods: object[]): Promise<void> {
+    await tapCustomer(customer);
     const request = await answer(METHODS, { paymentMethods: methods });
     expect(request.request.params.get('customerId')).toBe(String(customer.id));
   }
 
   async function chooseMethod(id: string): Promise<void> {
-    const group = $$('ion-radio-group')[1];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
+    const radio = $$('ion-item.payment-method ion-radio').find(
+      (element) => (element as HTMLIonRadioElement).value === id,
+    );
+    expect(radio, 'the method ' + id).toBeDefined();
+    radio!.click();
     await settle();
   }
 
@@ -217,8 +228,8 @@ describe('CheckoutModal', () => {
   it('opens on the start block with the total; Pay asks for a member, then for a method', async () => {
     await openDialog();
     expect(text($('ion-title'))).toBe('Pay CHF 7.50');
-    expect(text($('.start-block h3'))).toBe('Enter a name to start the search.');
-    expect($('ion-accordion-group')).toBeNull();
+    expect(text($('app-member-search-body .intro h3'))).toBe('Enter a name to start the search.');
+    expect($('app-member-search-body .customers')!.hidden).toBe(true);
     $('ion-footer .pay-button')!.click();
     await settle();
     expect(popupMessage()).toBe('Please select a member.');
@@ -289,7 +300,7 @@ describe('CheckoutModal', () => {
     await chooseMethod(CASH.id);
     await search('Zz');
     await answer(SEARCH, { customers: [] });
-    expect(text($('.no-result-block h3'))).toBe('The member could not be found.');
+    expect(text($('app-member-search-body .no-result h3'))).toBe('The member could not be found.');
     await search('Lu');
     await answer(SEARCH, { customers: [LUCA] });
     expect(text($('.customer-card-title'))).toBe('Anna Meier');
@@ -313,16 +324,15 @@ describe('CheckoutModal', () => {
     const cleared = $('ion-searchbar')!;
     cleared.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
     await settle();
-    expect($('.start-block')).not.toBeNull();
+    expect($('app-member-search-body .intro')).not.toBeNull();
+    expect($('.pay-without-member')).not.toBeNull();
   });
 
   it('never offers the previous customer’s methods after a failed load for another', async () => {
     await openDialog();
     await chooseCustomer(ANNA, [CASH, CREDIT(50)]);
     expect(methodNames()).toEqual(['Bar', 'Guthaben']);
-    const group = $$('ion-radio-group')[0];
-    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: LUCA.id }, bubbles: true }));
-    await settle();
+    await tapCustomer(LUCA);
     await answer(METHODS, {}, 500);
     expect(methodNames()).toEqual([]);
     expect($('ion-accordion[value="paymentMethodCard"]')!.hidden).toBe(true);
@@ -367,7 +377,7 @@ describe('CheckoutModal', () => {
       await answer(SALES, salesAnswer());
     });
 
-    it('a new dialog for the same total records the unrecorded payment; cash sends it too once paid here', async () => {
+    it('a new dialog for the same sale records the held payment, and says so; cash there carries no order', async () => {
       await openDialog();
       await chooseTwint();
       await pay();
@@ -378,16 +388,25 @@ describe('CheckoutModal', () => {
       till().querySelector<HTMLElement>('ion-footer .pay-button')!.click();
       await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeTruthy());
       await settle();
+      expect($('app-held-payment-note .held-payment-note')).toBeNull();
       await chooseTwint();
+      await vi.waitFor(() =>
+        expect(text($('app-held-payment-note'))).toBe(
+          "The customer's TWINT payment for this sale has been received but is not yet recorded. " +
+            'Paying again records it: the customer is not charged a second time.',
+        ),
+      );
       await pay();
+      expect(app.alerts.at(-1)!.message).toMatch(/^The customer's TWINT payment for this sale has been received/);
       expect((await answer(CHECKOUT, {}, 500)).request.body).toEqual(expect.objectContaining({ orderUuid: 'order-1' }));
       expect(payments).toEqual([7.5]);
 
-      // Cash in a dialog that saw no payment of its own sends no order.
+      // Cash is another sale: it sends no order, and the note goes.
       await chooseMethod(CASH.id);
       await pay();
       const cash = (await answer(CHECKOUT, {}, 500)).request.body as Record<string, unknown>;
       expect('orderUuid' in cash).toBe(false);
+      expect($('app-held-payment-note .held-payment-note')).toBeNull();
     });
 
     it('an unrecorded payment is not used for another customer’s sale of the same total', async () => {
@@ -420,5 +439,68 @@ describe('CheckoutModal', () => {
       await closeSuccessPopup();
       await answer(SALES, salesAnswer());
     });
+  });
+  /**
+   * The checkout dialog as the shared road's cases see it: Anna buys the cart
+   * (CHF 7.50) by TWINT, with its real QR-code flow and status polls, or in
+   * cash; reopening the dialog picks her and the method again.
+   */
+  describe('on the payment road', () => {
+    class CheckoutPlace extends TillRoadPlace {
+      private method?: RoadMethod;
+      private tillShown = false;
+
+      async open(): Promise<void> {
+        if (!this.tillShown) {
+          this.tillShown = true;
+          await openDialog();
+        } else {
+          till().querySelector<HTMLElement>('ion-footer .pay-button')!.click();
+          await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeTruthy());
+          await settle();
+        }
+        if (this.method) {
+          await this.choose(this.method);
+        }
+      }
+
+      async close(): Promise<void> {
+        $<HTMLElement>('.close-button')!.click();
+        await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeNull());
+        await settle();
+      }
+
+      async choose(method: RoadMethod): Promise<void> {
+        this.method = method;
+        await chooseCustomer(ANNA, [CASH, TWINT]);
+        await chooseMethod(method === 'twint' ? TWINT.id : CASH.id);
+      }
+    }
+
+    let place: CheckoutPlace;
+
+    beforeEach(() => {
+      // The real QR-code flow, its polls on a clock of the test's own.
+      vi.mocked(TwintPaymentComponent.prototype.startQrCode).mockRestore();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      place = new CheckoutPlace({
+        app,
+        sales: SALES,
+        payButton: () => $<HTMLIonButtonElement>('ion-footer .pay-button')!,
+        settle,
+        afterRecorded: async () => {
+          await closeSuccessPopup();
+          // The till reloads on the dialog's result, which empties the cart.
+          await answer(SALES, salesAnswer());
+          await vi.waitFor(() => expect(document.querySelector('app-checkout')).toBeNull());
+        },
+      });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    paymentRoadCases('the till’s checkout dialog', { methods: ['twint', 'other'], reopens: true }, () => place);
   });
 });

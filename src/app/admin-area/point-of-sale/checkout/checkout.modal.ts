@@ -11,14 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { TwintPaymentComponent } from '../../../components/twint-payment/twint-payment.component';
 import { PaymentMethodId } from '../../../models/booking-constants';
-import { AVATAR_PLACEHOLDER, CustomerModel, withoutCustomer } from '../../../models/customer.model';
+import { CustomerModel, withoutCustomer } from '../../../models/customer.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { AlertController, LoadingController, ModalController } from '../../../shared/ionic';
 import { AdminAreaService } from '../../admin-area.service';
@@ -29,19 +28,15 @@ import { CheckoutModel } from './checkout.model';
 import { CardSteps } from '../../../shared/dialog-cards';
 import { MemberSearch } from '../../staff-booking/member-search';
 import { showLoading } from '../../../shared/loading';
-import { RunOnce, confirmingAlert, untilEnded } from '../../../shared/run-once';
-import { TillSale } from '../unrecorded-twint-payment';
+import { RunOnce, confirmingAlert } from '../../../shared/run-once';
+import { ReceiptChoice, TillPayment, TillSale, checkoutSale } from '../till-payment';
+
+export type { ReceiptChoice };
 
 /** The delay before a card opens after the choice that calls for it. */
 export const CARD_DELAY = 100;
 
 type CheckoutCard = 'customerCard' | 'paymentMethodCard';
-
-/** What the confirm alert settled about the receipt. */
-export interface ReceiptChoice {
-  shouldSendReceipt: boolean;
-  email: string;
-}
 
 /**
  * The receipt from the confirm alert's answer: the typed address where the
@@ -97,11 +92,10 @@ export class CheckoutModal implements OnInit {
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly twintPayment = viewChild.required(TwintPaymentComponent);
 
-  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
-  private readonly search = new MemberSearch({
+  protected readonly search = new MemberSearch({
     request: (query) => this.adminAreaService.searchCustomer(this.model().providerId, query),
-    answered: () =>
-      (this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) })),
+    // A new answer's rows start unmarked; the chosen customer stays chosen.
+    answered: () => this.customerMark.set(null),
   });
   readonly searchQuery = this.search.query;
   readonly isShell = this.search.isShell;
@@ -113,8 +107,9 @@ export class CheckoutModal implements OnInit {
   readonly customerCardTitle = signal('');
   readonly paymentMethodCardTitle = signal('');
   readonly expandedCard = signal<CheckoutCard | undefined>(undefined);
-  chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
-  paymentMethodsForm = new FormGroup({ selected_payment_method: new FormControl<string | null>(null) });
+  /** The radio marks of the two lists, as ids. */
+  protected readonly customerMark = signal<string | null>(null);
+  protected readonly paymentMethodMark = signal<string | null>(null);
 
   protected readonly formattedTotal = computed(() =>
     formatAmount(this.currencyPipe, this.model().total, this.model().currency),
@@ -130,6 +125,22 @@ export class CheckoutModal implements OnInit {
   private readonly steps = new CardSteps();
   /** Pay from the tap until the sale's outcome: a second tap, alert or TWINT popup meanwhile does nothing. */
   protected readonly paying = new RunOnce();
+  /** The sale as chosen so far, without the receipt that the alert settles. */
+  private readonly sale = computed<TillSale | undefined>(() => {
+    const customer = this.selectedCustomer();
+    const method = this.selectedPaymentMethod();
+    const { products, total } = this.model();
+    return customer && method ? checkoutSale(products, total, customer.id ?? 0, method.id ?? null) : undefined;
+  });
+  protected readonly till = new TillPayment({
+    providerId: () => this.model().providerId,
+    shown: () => (this.sale()?.methodId === PaymentMethodId.Twint ? this.sale() : undefined),
+    twint: () => this.twintPayment(),
+    isOpen: () => !this.steps.isClosed,
+    twintRunning: (running) => this.isSearchBarDisabled.set(running),
+    settled: (outcome) => this.onSettled(outcome),
+  });
+  protected readonly isPayBusy = computed(() => this.paying.busy() || this.till.busy());
 
   constructor() {
     this.destroyRef.onDestroy(() => this.steps.close());
@@ -148,21 +159,17 @@ export class CheckoutModal implements OnInit {
   initCustomerFormGroup(): void {
     this.selectedCustomer.set(undefined);
     this.customerCardTitle.set(this.translate.instant('participants_lists.choose_member'));
-    this.chooseCustomerForm = new FormGroup({ selected_customer: new FormControl<number | null>(null) });
+    this.customerMark.set(null);
   }
 
   initPaymentMethodFormGroup(): void {
     this.selectedPaymentMethod.set(undefined);
     this.paymentMethodCardTitle.set(this.translate.instant('booking.choose_payment_method'));
-    this.paymentMethodsForm = new FormGroup({ selected_payment_method: new FormControl<string | null>(null) });
+    this.paymentMethodMark.set(null);
   }
 
   dismissModal(): void {
     void this.modalController.dismiss();
-  }
-
-  protected onSearchInput(event: Event): void {
-    this.searchCustomer((event as CustomEvent<{ value?: string | null }>).detail.value);
   }
 
   /** Every change of the text searches; only the answer for the latest text is shown. */
@@ -177,7 +184,6 @@ export class CheckoutModal implements OnInit {
   payWithoutMember(): void {
     const customer = withoutCustomer(this.translate.instant('point_of_sale.without_customer'));
     this.customers.set([customer]);
-    this.chooseCustomerForm.setValue({ selected_customer: 0 });
     void this.selectCustomer(customer);
   }
 
@@ -187,6 +193,7 @@ export class CheckoutModal implements OnInit {
     this.methodsRequest?.unsubscribe();
     this.paymentMethods.set(undefined);
     this.selectedCustomer.set(customer);
+    this.customerMark.set(String(customer.id));
     this.customerCardTitle.set(customer.name ?? '');
     const loading = await showLoading(this.loadingController);
     this.methodsRequest = this.service
@@ -206,32 +213,10 @@ export class CheckoutModal implements OnInit {
 
   selectPaymentMethod(method: PaymentMethodModel): void {
     this.selectedPaymentMethod.set(method);
+    this.paymentMethodMark.set(method.id ?? null);
     this.paymentMethodCardTitle.set(method.name ?? '');
     if (this.expandedCard() === 'paymentMethodCard') {
       this.expandedCard.set(undefined);
-    }
-  }
-
-  protected customerChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value?: number | null }>).detail.value;
-    const customer = this.customers()?.find((entry) => entry.id === id);
-    if (customer) {
-      void this.selectCustomer(customer);
-    }
-  }
-
-  /** A tap on the marked row loads its methods again, which the radio group does not report. */
-  protected customerTapped(customer: CustomerModel): void {
-    if (this.chooseCustomerForm.value.selected_customer === customer.id) {
-      void this.selectCustomer(customer);
-    }
-  }
-
-  protected paymentMethodChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    const method = this.paymentMethods()?.find((entry) => entry.id === id);
-    if (method) {
-      this.selectPaymentMethod(method);
     }
   }
 
@@ -264,11 +249,7 @@ export class CheckoutModal implements OnInit {
       const alert = await this.alertController.create({
         header: this.translate.instant('point_of_sale.pay'),
         subHeader: this.formattedTotal(),
-        message: this.translate.instant(
-          method.id === PaymentMethodId.Twint
-            ? 'point_of_sale.checkout_instructions_twint'
-            : 'point_of_sale.checkout_instructions',
-        ),
+        message: this.translate.instant(this.confirmMessage(method)),
         inputs: hasEmailOnRecord
           ? [
               {
@@ -305,71 +286,43 @@ export class CheckoutModal implements OnInit {
   }
 
   /**
-   * TWINT is paid before the sale is recorded. A payment the till already saw
-   * confirmed for this very sale (customer, lines, total), whose sale was not
-   * recorded, is recorded rather than charged again. A sale by any other
-   * method carries no TWINT order.
+   * Takes the payment where it is taken here (TWINT), then records the sale.
+   * A TWINT payment held for this very sale (customer, lines, total), from a
+   * sale the server failed to record, is recorded rather than charged again;
+   * a sale by any other method or for anyone else never carries it.
    */
   async prepareCheckout(shouldSendReceipt: boolean, email: string): Promise<void> {
-    if (this.selectedPaymentMethod()?.id !== PaymentMethodId.Twint) {
-      await this.checkout(shouldSendReceipt, email);
+    const sale = this.sale();
+    if (!sale) {
       return;
     }
-    const { total, products, unrecordedTwintPayment } = this.model();
-    const sale: TillSale = { customerId: this.selectedCustomer()?.id ?? 0, products, amount: total };
-    const paidOrder = unrecordedTwintPayment.orderFor(sale);
-    if (paidOrder) {
-      await this.checkout(shouldSendReceipt, email, paidOrder);
-      return;
-    }
-    console.log('Checkout with TWINT...');
     this.isSearchBarDisabled.set(true);
-    const twint = this.twintPayment();
-    try {
-      await twint.startQrCode();
-    } catch {
-      // Closed without a payment, or not created: nothing is posted, the choices stay.
+    await this.till.pay(sale, { shouldSendReceipt, email });
+  }
+
+  /** What Confirm will do: record a held TWINT payment, show the QR code, or record a payment taken at the till. */
+  private confirmMessage(method: PaymentMethodModel): string {
+    if (method.id !== PaymentMethodId.Twint) {
+      return 'point_of_sale.checkout_instructions';
+    }
+    // No QR code comes for a payment already received: Confirm records it.
+    return this.till.isHeld()
+      ? 'point_of_sale.twint_payment_received_not_recorded'
+      : 'point_of_sale.checkout_instructions_twint';
+  }
+
+  private onSettled(outcome: 'recorded' | 'refused' | 'failed'): void {
+    if (outcome !== 'recorded') {
+      // The error policy has spoken; every choice stays for another Pay.
       this.isSearchBarDisabled.set(false);
       return;
     }
-    unrecordedTwintPayment.keep(twint.orderUuid, sale);
-    await this.checkout(shouldSendReceipt, email, twint.orderUuid);
-  }
-
-  /** Records the sale; only a TWINT sale passes the order that paid for it. Ends with the request. */
-  async checkout(shouldSendReceipt: boolean, email: string, orderUuid?: string): Promise<void> {
-    const model = this.model();
-    const customer = this.selectedCustomer();
-    const loading = await showLoading(this.loadingController);
-    this.isSearchBarDisabled.set(true);
-    const request = this.service.checkout(
-      model.providerId,
-      model.products,
-      customer?.id ?? 0,
-      this.selectedPaymentMethod()?.id ?? null,
-      shouldSendReceipt,
-      email,
-      orderUuid,
-    );
-    await untilEnded(
-      request.pipe(
-        finalize(() => void loading.dismiss()),
-        takeUntilDestroyed(this.destroyRef),
-      ),
-      {
-        next: () => {
-          model.unrecordedTwintPayment.recorded(orderUuid);
-          void this.successPopup()
-            .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.checkout_successful'))
-            .then(() => {
-              this.isSearchBarDisabled.set(false);
-              void this.modalController.dismiss({});
-            });
-        },
-        // The error policy has spoken; every choice stays for another Pay.
-        error: () => this.isSearchBarDisabled.set(false),
-      },
-    );
+    void this.successPopup()
+      .show(this.translate.instant('app.alright'), this.translate.instant('point_of_sale.checkout_successful'))
+      .then(() => {
+        this.isSearchBarDisabled.set(false);
+        void this.modalController.dismiss({});
+      });
   }
 
   private later(step: () => void): void {

@@ -2,7 +2,6 @@ import { CustomerModel } from '../../../models/customer.model';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
 import { ProductModel } from '../../../models/product.model';
 import { ShellModel } from '../../../shell/shell.model';
-import { UnrecordedTwintPayment } from '../unrecorded-twint-payment';
 
 /** What the till page hands the checkout dialog; made anew for every opening. */
 export class CheckoutModel extends ShellModel {
@@ -18,8 +17,6 @@ export class CheckoutModel extends ShellModel {
     readonly total: number,
     /** The cart lines, the page's own objects, sent as they are. */
     readonly products: ProductModel[],
-    /** The page's TWINT payment not yet in a recorded sale, which a TWINT sale of this total uses. */
-    readonly unrecordedTwintPayment: UnrecordedTwintPayment,
   ) {
     super();
   }

@@ -135,17 +135,29 @@ describe('TransactionDetailsPage', () => {
     expect(rows()[1]).toEqual(['Customer', 'Without customer']);
   });
 
-  it('Cancel in the alert sends nothing; a failed DELETE keeps the button', async () => {
+  it('Cancel in the alert sends nothing; a double tap asks and cancels once, busy until a failed DELETE keeps the button', async () => {
     await open(9011);
     cancelButton()!.click();
+    cancelButton()!.click();
     await settle();
+    expect(app.alerts).toHaveLength(1);
     expect(app.alerts.at(-1)!.message).toBe('Are you sure you would like to cancel this sale?');
     expect(alertButton('Cancel').role).toBe('cancel');
     expect(app.pending(SALE(9011) + '/cancel')).toHaveLength(0);
 
     (alertButton('Confirm').handler as () => void)();
+    (alertButton('Confirm').handler as () => void)();
     await settle();
-    const request = await answer(SALE(9011) + '/cancel', {}, 500);
+    const requests = app.pending(SALE(9011) + '/cancel');
+    expect(requests).toHaveLength(1);
+    expect((cancelButton() as HTMLIonButtonElement).disabled).toBe(true);
+    cancelButton()!.click();
+    await settle();
+    expect(app.alerts).toHaveLength(1);
+    const [request] = requests;
+    request.flush({}, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect((cancelButton() as HTMLIonButtonElement).disabled).toBe(false);
     expect(request.request.method).toBe('DELETE');
     expect(loadings[0].dismiss).toHaveBeenCalled();
     expect(cancelButton()).not.toBeNull();

@@ -1,41 +1,55 @@
 import {
   AnsweredHealthQuestionnaire,
-  HealthQuestionnaireModel,
+  healthQuestionnaireShape,
 } from '../../../components/health-questionnaire/health-questionnaire.model';
-import { PersonalInformation } from '../../../components/personal-information-form/personal-information.model';
+import {
+  PersonalInformation,
+  personalInformationShape,
+} from '../../../components/personal-information-form/personal-information.model';
+import { Read, check, flag, list, maybe, numOrText, pipe, record, text, words } from '../../../http/answer-shapes';
 import { BookingStatusWord } from '../../../models/booking-constants';
-import { PaymentMethodModel } from '../../../models/payment-method.model';
-import { TicketModel } from '../../../models/ticket.model';
-import { ShellModel } from '../../../shell/shell.model';
+import { PaymentMethodModel, paymentMethodShape } from '../../../models/payment-method.model';
+import { TicketModel, ticketShape } from '../../../models/ticket.model';
+import { shellModelOf } from '../../../shell/shell.model';
 
 /** The studio a pass is bought from. */
-export interface PurchaseProvider {
+export const purchaseProviderShape = record({
   /** Sent back unchanged as `providerId`. */
-  id?: number | string;
+  id: maybe(numOrText),
   /** Named in the terms line of the dialog. */
-  name?: string;
-  termsAndConditionsUrl?: string;
+  name: maybe(text),
+  termsAndConditionsUrl: maybe(text),
   /** The studio's account at the card service; without it no card payment is offered. */
-  stripeUserId?: string;
-}
+  stripeUserId: maybe(text),
+});
+export type PurchaseProvider = Read<typeof purchaseProviderShape>;
 
 /**
- * Everything the purchase dialog needs for one pass, fetched by its opener
- * just before opening it. Used as it arrives, without a placeholder phase.
+ * Everything the purchase dialog needs for one pass, fetched by its opener just before
+ * opening it. An answer that neither refuses the purchase nor names the pass is a failed
+ * load: there would be nothing to buy in the dialog.
  */
-export class TicketPurchaseInformationModel extends ShellModel {
-  /** This customer cannot buy the pass now: the opener shows the message instead of the dialog. */
-  declare purchaseNotPossible?: boolean;
-  declare purchaseNotPossibleMessage?: string;
-  declare provider?: PurchaseProvider;
-  declare ticket?: TicketModel;
-  /** The methods offered, in the server's order. */
-  paymentMethods: PaymentMethodModel[] = [];
-  /** Complete when `address` is not empty. */
-  declare personalInformation?: PersonalInformation;
-  declare healthQuestionnaire?: HealthQuestionnaireModel;
-  /** The studio accepts coupons. */
-  declare isCouponActive?: boolean;
+export const ticketPurchaseInformationAnswerShape = pipe(
+  record({
+    /** This customer cannot buy the pass now: the opener shows the message instead of the dialog. */
+    purchaseNotPossible: maybe(flag),
+    purchaseNotPossibleMessage: maybe(text),
+    provider: maybe(purchaseProviderShape),
+    ticket: maybe(ticketShape),
+    /** The methods offered, in the server's order. */
+    paymentMethods: maybe(list(paymentMethodShape)),
+    /** Complete when `address` is not empty. */
+    personalInformation: maybe(personalInformationShape),
+    healthQuestionnaire: maybe(healthQuestionnaireShape),
+    /** The studio accepts coupons. */
+    isCouponActive: maybe(flag),
+  }),
+  check((answer) => answer.purchaseNotPossible === true || answer.ticket !== undefined, 'no pass to buy'),
+);
+
+/** Used as it arrives, without a placeholder phase. */
+export class TicketPurchaseInformationModel extends shellModelOf<Read<typeof ticketPurchaseInformationAnswerShape>>() {
+  override paymentMethods: PaymentMethodModel[] = [];
 }
 
 /** The body of a pass purchase. Fields without a value are left out, never sent empty. */
@@ -55,9 +69,8 @@ export interface PurchaseConfirmationBody {
 }
 
 /** The answer of a purchase; only `status` is read. */
-export interface PurchaseConfirmationAnswer {
-  status?: BookingStatusWord;
-}
+export const purchaseConfirmationAnswerShape = record({ status: maybe(words<BookingStatusWord>()) });
+export type PurchaseConfirmationAnswer = Read<typeof purchaseConfirmationAnswerShape>;
 
 /** What the dialog closes with after a purchase; a close without a purchase gives nothing. */
 export type PurchaseResult = Record<string, never>;

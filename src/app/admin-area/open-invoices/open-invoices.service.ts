@@ -6,7 +6,8 @@ import { MemberTicketModel } from '../../models/member-ticket.model';
 import { HapticsService } from '../../native/haptics.service';
 import { AlertController, LoadingController } from '../../shared/ionic';
 import { withLoading } from '../../shared/loading';
-import { RunOnce, confirmingAlert } from '../../shared/run-once';
+import { confirmingAlert } from '../../shared/run-once';
+import { StaffPaymentRoad } from '../staff-booking/staff-payment-road';
 import { DataStore } from '../../shell/data-store';
 import { acceptedAmount } from './amount';
 import { OpenInvoicesModel, openInvoicesAnswerShape } from './open-invoices.model';
@@ -43,8 +44,8 @@ export class OpenInvoicesService {
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(HapticsService);
 
-  /** The payment commands of this area's invoices, one at a time; `busy` marks their buttons. */
-  readonly commands = new RunOnce();
+  /** The payment commands of this area's invoices, one at a time on the staff's road; `busy` marks their buttons. */
+  readonly commands = new StaffPaymentRoad('open-invoices');
 
   getDataSource(providerId: string, customerId: CustomerId): Observable<OpenInvoicesModel> {
     return this.api.get(
@@ -86,7 +87,7 @@ export class OpenInvoicesService {
     customerId: CustomerId,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      void this.commands.run(() =>
+      this.runCommand(memberTicket, customerId, () =>
         confirmingAlert(async (confirmed) => {
           const alert = await this.alertController.create({
             header: this.translate.instant('open_invoices.payment_received'),
@@ -111,6 +112,16 @@ export class OpenInvoicesService {
     });
   }
 
+  /** One command, from its alert until the server's answer; no money is taken on the device here. */
+  private runCommand(memberTicket: MemberTicketModel, customerId: CustomerId, work: () => Promise<void>): void {
+    void this.commands.record({
+      customerId: undefined,
+      items: [customerId, memberTicket.invoiceId],
+      methodId: undefined,
+      record: () => work().then(() => 'recorded' as const),
+    });
+  }
+
   confirmPaymentReceived(
     memberTicket: MemberTicketModel,
     providerId: string,
@@ -132,7 +143,7 @@ export class OpenInvoicesService {
     customerId: CustomerId,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      void this.commands.run(() =>
+      this.runCommand(memberTicket, customerId, () =>
         confirmingAlert(async (confirmed) => {
           const alert = await this.alertController.create({
             header: this.translate.instant('open_invoices.partial_payment_received'),

@@ -4,7 +4,8 @@
 //   `dismissPresented`), by selector (`'ion-modal'`, `'ion-alert'`, `'ion-popover.x'`, ...);
 // - one of our centred popups: `presentedPopup` / `popupGone`, by its heading or component;
 // - an overlay made through a fake or recording controller (`fake-overlays.ts`,
-//   `AppHarness.alerts`): `madeOverlay` / `overlayPresented` / `overlayDismissed`.
+//   `AppHarness.alerts`): `madeOverlay` / `madeOverlayWhere` / `overlayPresented` /
+//   `overlayDismissed`.
 // Each waits for what the user would see, never for a fixed time.
 import type { Mock } from 'vitest';
 
@@ -101,6 +102,18 @@ export async function madeOverlay<T>(made: readonly T[], count: number): Promise
   return vi.waitFor(() => {
     expect(made, `${count} overlays made`).toHaveLength(count);
     return made[count - 1];
+  });
+}
+
+/**
+ * Waits until exactly `count` of the overlays made through a fake or recording controller
+ * are the ones looked for (by header, by component, ...), and returns the last of them.
+ */
+export async function madeOverlayWhere<T>(made: readonly T[], matches: (overlay: T) => boolean, count = 1): Promise<T> {
+  return vi.waitFor(() => {
+    const found = made.filter(matches);
+    expect(found, `${count} matching overlays made`).toHaveLength(count);
+    return found[count - 1];
   });
 }
 

@@ -8,6 +8,14 @@ import { InvoiceRoadPlace, InvoiceScreen } from '../components/invoice-payment/i
 import { SECURE_BACKEND } from '../native/key-value-backend';
 import { pullToRefresh } from '../../testing/pull-to-refresh';
 import { FakeOverlay, fakeOverlayController } from '../../testing/fake-overlays';
+import {
+  madeOverlay,
+  overlayGone,
+  presentedIn,
+  presentedOverlay,
+  presentedPopup,
+  shownPopups,
+} from '../../testing/overlays';
 import { AdminAreaService } from '../admin-area/admin-area.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { StripePaymentComponent } from '../components/stripe-payment/stripe-payment.component';
@@ -237,22 +245,9 @@ describe('HomePage', () => {
           ) ?? element.className),
     );
 
-  /** The shown centred popups by their heading; a shown popup moves its overlay up into its page. */
-  function shownPopups(): Map<string, HTMLElement> {
-    const shown = new Map<string, HTMLElement>();
-    for (const overlay of document.querySelectorAll<HTMLElement>('.centered-popup-overlay')) {
-      shown.set(overlay.querySelector('h3')?.textContent?.trim() ?? '', overlay);
-    }
-    return shown;
-  }
-
   /** Waits for the popup with this heading and gives its paragraphs. */
   async function popupShown(heading: string): Promise<string[]> {
-    const overlay = await vi.waitFor(() => {
-      const found = shownPopups().get(heading);
-      expect(found, heading + ' is not shown').toBeDefined();
-      return found!;
-    });
+    const overlay = await presentedPopup(heading);
     return [...overlay.querySelectorAll('p')].map((p) => p.textContent!.trim());
   }
 
@@ -450,7 +445,7 @@ describe('HomePage', () => {
         'Referenz : 00 00000 00000 00000 55120 27',
       ]);
       all('.payment-information-line')[1].click();
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
       expect(copied).toEqual(['00 00000 00000 00000 55120 27']);
       expect(toasts[0].options).toMatchObject({ message: 'Copied to clipboard.', duration: 2000 });
     });
@@ -614,7 +609,7 @@ describe('HomePage', () => {
     async function cancel(status: string): Promise<void> {
       await openWith(feed({ upcomingBookings: [booking(48213)] }));
       await tap('.cancel-button');
-      await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+      await madeOverlay(app.alerts, 1);
       void (app.alerts[0].buttons![1] as AlertButton).handler!(undefined);
       await serve('/v1/profile/bookings/48213', (request) => {
         expect(request.request.method).toBe('DELETE');
@@ -806,13 +801,14 @@ describe('HomePage', () => {
       },
     };
 
-    const dialog = () => document.querySelector<HTMLElement>('ion-modal app-service-session-rating');
+    const RATING = 'ion-modal app-service-session-rating';
+    const dialog = () => document.querySelector<HTMLElement>(RATING);
 
     it("opens with the feed; a submit through the area's own service closes it with {} and reloads", async () => {
       const loader = vi.spyOn(HomeService.prototype, 'getHomeStore');
       const sent = vi.spyOn(HomeService.prototype, 'submitRating');
       await openWith(feed({ serviceSessionRating: structuredClone(OFFER) }));
-      await vi.waitFor(() => expect(dialog()).not.toBeNull());
+      await presentedIn('ion-modal', 'app-service-session-rating');
       expect(dialog()!.querySelector('.class-name')!.textContent!.trim()).toBe('Vinyasa Flow');
 
       dialog()!.querySelectorAll<HTMLElement>('app-rating-input .star')[4].click();
@@ -825,21 +821,21 @@ describe('HomePage', () => {
 
       expect(await popupShown('Alright!')).toEqual(['Thank you for your review.']);
       await closePopup('Alright!');
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone(RATING);
       expect(await serveFeed(feed())).toBe(1);
     });
 
     it('closed by the back gesture: no reload, and it opens again at the next entry', async () => {
       await openWith(feed({ serviceSessionRating: structuredClone(OFFER) }));
-      await vi.waitFor(() => expect(dialog()).not.toBeNull());
-      const modal = document.querySelector('ion-modal')!;
+      await presentedIn('ion-modal', 'app-service-session-rating');
+      const modal = await presentedOverlay<HTMLIonModalElement>('ion-modal');
       // As the system's back gesture closes it: without data.
-      await vi.waitFor(async () => expect(await modal.dismiss(undefined, 'gesture')).toBe(true));
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      expect(await modal.dismiss(undefined, 'gesture')).toBe(true);
+      await overlayGone(RATING);
       expect(await serveFeed(feed())).toBe(0);
 
       await leaveAndReturn();
-      await vi.waitFor(() => expect(dialog()).not.toBeNull());
+      await presentedIn('ion-modal', 'app-service-session-rating');
       expect(await serveFeed(feed())).toBe(0);
     });
 

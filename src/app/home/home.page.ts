@@ -27,11 +27,11 @@ import { AVATAR_PLACEHOLDER } from '../models/customer.model';
 import { ServiceSessionModel } from '../models/service-session.model';
 import { AppResumeService } from '../native/app-resume.service';
 import { BrowserService } from '../native/browser.service';
-import { ClipboardService } from '../native/clipboard.service';
 import { PushNotificationsService } from '../notifications/push-notifications.service';
 import { ProfileService } from '../profile/profile.service';
 import { BookingService } from '../provider/schedule/booking/booking.service';
-import { LoadingController, ModalController, NavController, ToastController } from '../shared/ionic';
+import { LoadingController, ModalController, NavController } from '../shared/ionic';
+import { ClipboardCopyService } from '../shared/clipboard-copy.service';
 import { failPageModel, followRouteStore, modelSignal, reloadPageModel } from '../shell/page-data';
 import { EventTopic, EventsService } from '../utils/events.service';
 import { HomeModel } from './home.model';
@@ -80,10 +80,9 @@ export class HomePage {
   private readonly pushNotificationsService = inject(PushNotificationsService);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly clipboardCopy = inject(ClipboardCopyService);
   private readonly browser = inject(BrowserService);
   // The area's own injector: the rating dialog takes this area's `HomeService` from it.
   private readonly injector = inject(EnvironmentInjector);
@@ -244,18 +243,8 @@ export class HomePage {
     this.shouldShowPaymentInformation.set(true);
   }
 
-  async copyToClipboard(value: string | undefined): Promise<void> {
-    try {
-      await this.clipboard.writeText(value ?? '');
-    } catch (error) {
-      console.log('The text could not be copied', error);
-      return;
-    }
-    const toast = await this.toastController.create({
-      message: this.translate.instant('app.copied_to_clipboard'),
-      duration: 2000,
-    });
-    await toast.present();
+  copyToClipboard(value: string | undefined): Promise<void> {
+    return this.clipboardCopy.copy(value ?? '');
   }
 
   async startTwintPayment(): Promise<void> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
-import { TranslateService } from '@ngx-translate/core';
-import { ToastController } from '../shared/ionic';
+import { ClipboardCopyService } from '../shared/clipboard-copy.service';
 import { ClipboardService } from './clipboard.service';
 
 export interface ShareContent {
@@ -18,8 +17,7 @@ export interface ShareContent {
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly clipboard = inject(ClipboardService);
-  private readonly toastController = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly clipboardCopy = inject(ClipboardCopyService);
 
   async share(content: ShareContent): Promise<void> {
     try {
@@ -34,11 +32,6 @@ export class ShareService {
       console.log('Sharing ended without sharing', error);
       return;
     }
-    const toast = await this.toastController.create({
-      message: this.translate.instant('app.copied_to_clipboard'),
-      color: 'dark',
-      duration: 2000,
-    });
-    await toast.present();
+    await this.clipboardCopy.showCopied();
   }
 }

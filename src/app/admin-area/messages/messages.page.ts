@@ -8,8 +8,8 @@ import { BottomNavigationItem } from '../../components/bottom-navigation/bottom-
 import { InfoPopupComponent } from '../../components/info-popup/info-popup.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { HttpService, RefreshEvent } from '../../http/http.service';
-import { ClipboardService } from '../../native/clipboard.service';
-import { ActionSheetController, LoadingController, ToastController } from '../../shared/ionic';
+import { ActionSheetController, LoadingController } from '../../shared/ionic';
+import { ClipboardCopyService } from '../../shared/clipboard-copy.service';
 import { DataStore } from '../../shell/data-store';
 import { MessageModel, MessagesModel, NavItem } from './messages.model';
 import { MessagesService } from './messages.service';
@@ -35,8 +35,7 @@ export class MessagesPage {
   private readonly service = inject(MessagesService);
   private readonly loadingController = inject(LoadingController);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly toastController = inject(ToastController);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly clipboardCopy = inject(ClipboardCopyService);
   private readonly translate = inject(TranslateService);
 
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
@@ -221,19 +220,8 @@ export class MessagesPage {
     this.currentNavItem.set(NavItem.NewMessage);
   }
 
-  private async copyToClipboard(text: string): Promise<void> {
-    try {
-      await this.clipboard.writeText(text ?? '');
-    } catch (error) {
-      console.log('Could not copy to the clipboard.', error);
-      return;
-    }
-    const toast = await this.toastController.create({
-      message: this.translate.instant('app.copied_to_clipboard'),
-      color: 'dark',
-      duration: 2000,
-    });
-    await toast.present();
+  private copyToClipboard(text: string): Promise<void> {
+    return this.clipboardCopy.copy(text ?? '');
   }
 
   private async confirmSent(): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
+import { madeOverlay, presentedPopup } from '../../../testing/overlays';
 import { HapticsService } from '../../native/haptics.service';
 import { AlertOptions } from '../../shared/ionic';
 import { RoadPlace, paymentRoadCases } from '../../../testing/payment-road-cases';
@@ -70,10 +71,11 @@ describe('OpenInvoicesPage', () => {
     await wait();
   }
 
-  /** The Confirm handler of the latest alert, given the alert's input values. */
-  async function confirmLatestAlert(values?: { amount: string }): Promise<void> {
-    await vi.waitFor(() => expect(app.alerts.length).toBeGreaterThan(0));
-    const alert: AlertOptions = app.alerts[app.alerts.length - 1];
+  /** Taps the first card's button and runs the Confirm handler of the alert it opens, given its input values. */
+  async function confirmAlertOf(button: string, values?: { amount: string }): Promise<void> {
+    const before = app.alerts.length;
+    cards()[0].querySelector<HTMLElement>(button)!.click();
+    const alert: AlertOptions = await madeOverlay(app.alerts, before + 1);
     const confirm = (alert.buttons as { text: string; handler?: (data?: unknown) => void }[]).find(
       (button) => button.text === 'Confirm',
     )!;
@@ -142,12 +144,13 @@ describe('OpenInvoicesPage', () => {
 
   it('after a full payment: success popup, then a reload, and the remaining passes', async () => {
     await open({ memberTickets: [OVERDUE, OPEN] });
-    cards()[0].querySelector<HTMLElement>('.payment-received-button')!.click();
-    await confirmLatestAlert();
+    await confirmAlertOf('.payment-received-button');
     const settle = app.pending('/v1/admin_area/17/my_members/501/settle_invoice');
     expect(settle.map((request) => request.request.body)).toEqual([{ invoiceId: 4402 }]);
     settle[0].flush({});
-    await vi.waitFor(() => expect(popupShown('The invoice has been successfully marked as paid.')).toBe(true));
+    expect((await presentedPopup('Alright!')).textContent).toContain(
+      'The invoice has been successfully marked as paid.',
+    );
     // Once by the service on acceptance, once by the success popup.
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(app.pending(LIST)).toEqual([]);
@@ -162,12 +165,13 @@ describe('OpenInvoicesPage', () => {
     ['the admin tab, with no page behind', '', '/app/admin-area-show'],
   ])('a reload with no passes left goes back to %s', async (_, from, target) => {
     await open({ memberTickets: [OPEN] }, from);
-    cards()[0].querySelector<HTMLElement>('.partial-payment-received-button')!.click();
-    await confirmLatestAlert({ amount: '139' });
+    await confirmAlertOf('.partial-payment-received-button', { amount: '139' });
     const [partial] = app.pending('/v1/admin_area/17/my_members/501/partial_payment');
     expect(partial.request.body).toEqual({ invoiceId: 4420, amount: 139 });
     partial.flush({});
-    await vi.waitFor(() => expect(popupShown('The partial payment has been successfully booked.')).toBe(true));
+    expect((await presentedPopup('Alright!')).textContent).toContain(
+      'The partial payment has been successfully booked.',
+    );
     await closePopup();
     list().flush({ memberTickets: [] });
     await vi.waitFor(() => expect(app.router.url).toBe(target));
@@ -175,16 +179,14 @@ describe('OpenInvoicesPage', () => {
 
   it('a failed partial payment shows only the error alert; a refused amount only the invalid-input popup', async () => {
     await open({ memberTickets: [OPEN] });
-    cards()[0].querySelector<HTMLElement>('.partial-payment-received-button')!.click();
-    await confirmLatestAlert({ amount: '20' });
+    await confirmAlertOf('.partial-payment-received-button', { amount: '20' });
     app.pending('/v1/admin_area/17/my_members/501/partial_payment')[0].flush({}, { status: 500, statusText: 'Error' });
     await wait();
     expect(app.alerts.map((alert) => alert.header)).toEqual(['Partial payment received', 'Error']);
     expect(popupShown('Invalid input')).toBe(false);
     expect(cards().length).toBe(1);
 
-    cards()[0].querySelector<HTMLElement>('.partial-payment-received-button')!.click();
-    await confirmLatestAlert({ amount: 'CHF 10' });
+    await confirmAlertOf('.partial-payment-received-button', { amount: 'CHF 10' });
     expect(app.pending('/v1/admin_area/17/my_members/501/partial_payment')).toEqual([]);
     expect(popupShown('Invalid input')).toBe(true);
     expect(app.alerts.length).toBe(3);
@@ -216,8 +218,7 @@ describe('OpenInvoicesPage', () => {
         for (let i = 0; i < times; i++) {
           cards()[0].querySelector<HTMLElement>(button)!.click();
         }
-        await vi.waitFor(() => expect(app.alerts.length).toBe(before + 1));
-        const alert = app.alerts[app.alerts.length - 1];
+        const alert = await madeOverlay(app.alerts, before + 1);
         const confirm = (alert.buttons as { text: string; handler?: (data?: unknown) => void }[]).find(
           (entry) => entry.text === 'Confirm',
         )!;
@@ -236,7 +237,7 @@ describe('OpenInvoicesPage', () => {
         );
         await wait();
         if (answer === 'recorded') {
-          await vi.waitFor(() => expect(popupShown('Alright!')).toBe(true));
+          await presentedPopup('Alright!');
           // Busy until the outcome shows: the success popup stands above the buttons meanwhile.
           await closePopup();
           list().flush({ memberTickets: [OPEN] });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
 import { httpTestProviders } from '../../../testing/http-test-providers';
+import { madeOverlay, overlayDismissed } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { MemberTicketModel } from '../../models/member-ticket.model';
 import { HapticsService } from '../../native/haptics.service';
@@ -96,8 +97,7 @@ describe('OpenInvoicesService', () => {
   }
 
   async function alertShown(): Promise<FakeOverlay> {
-    await vi.waitFor(() => expect(alerts.length).toBe(1));
-    return alerts[0];
+    return madeOverlay(alerts, 1);
   }
 
   function button(alert: FakeOverlay, text: string) {
@@ -135,7 +135,7 @@ describe('OpenInvoicesService', () => {
     request.flush({});
     await vi.waitFor(() => expect(result.state).toBe('resolved'));
     expect(vibrate).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
   });
 
   it('fails a settlement the server refused, without vibrating', async () => {
@@ -145,7 +145,7 @@ describe('OpenInvoicesService', () => {
     await vi.waitFor(() => expect(result.state).toBe('rejected'));
     expect(result.error).not.toBeInstanceOf(RejectedAmountError);
     expect(vibrate).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
   });
 
   it('books a partial payment as a JSON number', async () => {
@@ -187,13 +187,13 @@ describe('OpenInvoicesService', () => {
 
   it('leaves the result pending and sends nothing when staff cancel', async () => {
     const settle = follow(service.presentPaymentReceivedAlert(PASS, '17', 501));
-    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    await madeOverlay(alerts, 1);
     // Cancel has no handler: the alert only closes, and the next command may start.
     expect(button(alerts[0], 'Cancel').handler).toBeUndefined();
     await alerts[0].dismiss(undefined, 'cancel');
     await vi.waitFor(() => expect(service.commands.busy()).toBe(false));
     const partial = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
-    await vi.waitFor(() => expect(alerts.length).toBe(2));
+    await madeOverlay(alerts, 2);
     expect(button(alerts[1], 'Cancel').handler).toBeUndefined();
     await alerts[1].dismiss(undefined, 'cancel');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -204,7 +204,7 @@ describe('OpenInvoicesService', () => {
     const first = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
     const second = follow(service.presentPartialPaymentReceivedAlert(PASS, '17', 501));
     const other = follow(service.presentPaymentReceivedAlert(PASS, '17', 501));
-    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    await madeOverlay(alerts, 1);
     expect(service.commands.busy()).toBe(true);
     const confirm = button(alerts[0], 'Confirm').handler as (data: { amount: string }) => void;
     confirm({ amount: '20' });

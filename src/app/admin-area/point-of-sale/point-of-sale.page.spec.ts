@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay, overlayGone, presentedIn, presentedOverlay } from '../../../testing/overlays';
 import { RoadMethod, paymentRoadCases } from '../../../testing/payment-road-cases';
 import { TillRoadPlace } from '../../../testing/till-road';
 import { drawnRows, scrollToEnd as scrollLongListToEnd } from '../../../testing/long-list';
@@ -140,7 +141,6 @@ describe('PointOfSalePage', () => {
   const texts = (selector: string) => $$(selector).map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
   const payButton = () => $<HTMLIonButtonElement>('ion-footer .pay-button')!;
   const payLabel = () => payButton().textContent!.replace(/\s+/g, ' ').trim();
-  const dialog = () => document.querySelector<HTMLElement>('ion-modal');
   const popupHeading = () => document.querySelector('.centered-popup-overlay h3')?.textContent?.trim();
 
   /** Requests taken from the recorder but not answered yet: taking one takes all of its path. */
@@ -235,8 +235,9 @@ describe('PointOfSalePage', () => {
   }
 
   async function waitForDialog(tag: string): Promise<HTMLElement> {
-    await vi.waitFor(() => expect(document.querySelector(tag)?.closest('ion-modal')).toBeTruthy());
-    const modal = document.querySelector(tag)!.closest<HTMLElement>('ion-modal')!;
+    const modal = await presentedOverlay('ion-modal', (shown) =>
+      expect(shown.querySelector(tag), `${tag} in the dialog`).not.toBeNull(),
+    );
     // Taps reach a dialog only once it has finished entering (on a busy machine that takes a while).
     await vi.waitFor(() => {
       const wrapper = modal.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
@@ -405,7 +406,7 @@ describe('PointOfSalePage', () => {
       $('ion-footer .keypad-button')!.click();
       const manual = await waitForDialog('app-manual-input');
       manual.querySelector<HTMLElement>('.close-button')!.click();
-      await vi.waitFor(() => expect(dialog()).toBeNull());
+      await overlayGone('ion-modal');
       await settle();
       expect(payLabel()).toBe('Pay');
     });
@@ -436,8 +437,9 @@ describe('PointOfSalePage', () => {
       expect(rows()).toEqual(['Yogamatte']);
       expect(sums()).toEqual(['Net CHF\u00a037.14', 'VAT CHF\u00a02.86', 'Total CHF\u00a040.00']);
 
+      const before = app.alerts.length;
       cart.querySelector<HTMLElement>('.pay-button')!.click();
-      await vi.waitFor(() => expect(app.alerts.at(-1)?.subHeader).toBe('CHF\u00a040.00'));
+      expect((await madeOverlay(app.alerts, before + 1)).subHeader).toBe('CHF\u00a040.00');
       expect(shownCount('Mineralwasser')).toBe('0');
       expect(payLabel()).toBe('Pay CHF 40.00');
     });
@@ -726,7 +728,7 @@ describe('PointOfSalePage', () => {
       await count('Yogamatte', 1);
       await count('Mineralwasser', 2);
       payButton().click();
-      await vi.waitFor(() => expect(FakeCheckoutModal.opened).toHaveLength(1));
+      await madeOverlay(FakeCheckoutModal.opened, 1);
       const [model] = FakeCheckoutModal.opened;
       expect(model).toBeInstanceOf(CheckoutModel);
       expect([model.providerId, model.currency, model.total]).toEqual(['17', 'CHF', 47]);
@@ -741,7 +743,7 @@ describe('PointOfSalePage', () => {
       expect(payLabel()).toBe('Pay CHF 47.00');
 
       payButton().click();
-      await vi.waitFor(() => expect(FakeCheckoutModal.opened).toHaveLength(2));
+      await madeOverlay(FakeCheckoutModal.opened, 2);
       await TestBedModalsDismiss({});
       await answer(SALES, salesAnswer());
       await settle();
@@ -749,9 +751,9 @@ describe('PointOfSalePage', () => {
     });
 
     async function TestBedModalsDismiss(data: object | undefined): Promise<void> {
-      await vi.waitFor(() => expect(dialog()?.querySelector('app-fake-checkout')).not.toBeNull());
-      // The dialog is in the page before its presenting ends; dismissing waits for that.
-      await vi.waitFor(async () => expect(await TestBed.inject(ModalController).dismiss(data)).toBe(true));
+      // The dialog is in the page before it is presented; a dismissal before that is ignored.
+      await presentedIn('ion-modal', 'app-fake-checkout');
+      expect(await TestBed.inject(ModalController).dismiss(data)).toBe(true);
       await settle();
     }
   });

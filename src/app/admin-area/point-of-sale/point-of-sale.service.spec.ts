@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { httpTestProviders, recordAlerts } from '../../../testing/http-test-providers';
+import { madeOverlay } from '../../../testing/overlays';
 import { appTestProviders } from '../../../testing/test-providers';
 import { ProductModel } from '../../models/product.model';
 import { expectShapeAccepts } from '../../../testing/shape-check';
@@ -140,7 +141,8 @@ describe('PointOfSaleService', () => {
       const outcome = results(service.checkout('17', [MANUAL], 0, 'invoice_payment_method_cash', false, ''));
       http.expectOne(SERVER + '/checkout').flush({}, { status: 500, statusText: 'Server Error' });
       expect(outcome.errors).toHaveLength(1);
-      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+      await madeOverlay(alerts, 1);
+      expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
     });
 
     it('puts the studio id into the path as one segment', () => {

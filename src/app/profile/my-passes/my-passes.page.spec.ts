@@ -6,6 +6,7 @@ import { paymentRoadCases } from '../../../testing/payment-road-cases';
 import { InvoiceRoadPlace, InvoiceScreen } from '../../components/invoice-payment/invoice-payment.testing';
 import { SECURE_BACKEND } from '../../native/key-value-backend';
 import { FakeOverlay, fakeOverlayController } from '../../../testing/fake-overlays';
+import { madeOverlay, presentedPopup } from '../../../testing/overlays';
 import { StripeLoaderService } from '../../components/stripe-payment/stripe-loader.service';
 import { StripePaymentComponent } from '../../components/stripe-payment/stripe-payment.component';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
@@ -93,12 +94,12 @@ describe('MyPassesPage', () => {
   }
 
   async function closePopup(title: string, message?: string): Promise<void> {
-    await vi.waitFor(() => expect(overlay()).not.toBeNull());
-    expect(overlay()!.querySelector('h3')?.textContent?.trim()).toBe(title);
+    const shown = await presentedPopup(title);
+    expect(shown.querySelector('h3')?.textContent?.trim()).toBe(title);
     if (message) {
-      expect(overlay()!.querySelector('p')?.textContent?.trim()).toBe(message);
+      expect(shown.querySelector('p')?.textContent?.trim()).toBe(message);
     }
-    overlay()!.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
+    shown.querySelector<HTMLElement>('.centered-popup-set-button')!.click();
     await app.settle();
   }
 
@@ -352,8 +353,7 @@ describe('MyPassesPage', () => {
   describe('cancelling the renewal', () => {
     async function cancelFirst(answer: 'Yes' | 'No'): Promise<void> {
       await tap(cards()[0], '.cancel-renewal-button');
-      await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
-      const alert = app.alerts[0];
+      const alert = await madeOverlay(app.alerts, 1);
       expect([alert.header, alert.subHeader, alert.message]).toEqual([
         'Cancel renewal',
         '10er-Abo 4, 01.01.2027 - 30.06.2027',

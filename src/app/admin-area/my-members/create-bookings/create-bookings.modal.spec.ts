@@ -5,6 +5,7 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { madeOverlay } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { isPopupShown, popupTexts, tapConfirm } from '../../../components/popup/centered-popup.testing';
 import { MemberTicketModel } from '../../../models/member-ticket.model';
@@ -570,7 +571,8 @@ describe('CreateBookingsModal', () => {
       const found = await bookTwoOfThree();
       found.flush({}, { status: 500, statusText: 'Server Error' });
       await settle();
-      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(['Error']));
+      await madeOverlay(alerts, 1);
+      expect(alerts.map((alert) => alert.header)).toEqual(['Error']);
       expect(loadingsOpen()).toBe(0);
       expect(dismiss).not.toHaveBeenCalled();
       expect(isPopupShown(successPopup())).toBe(false);

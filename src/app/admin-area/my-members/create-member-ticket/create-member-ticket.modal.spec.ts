@@ -6,6 +6,7 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
+import { madeOverlay, overlayDismissed } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { BookingStatus, PaymentMethodId } from '../../../models/booking-constants';
 import { PaymentMethodModel } from '../../../models/payment-method.model';
@@ -207,7 +208,7 @@ describe('CreateMemberTicketModal', () => {
     request.flush({ status: 'something_else' });
     await settle();
     expect(modal.isDatePickerEnabled()).toBe(true);
-    await vi.waitFor(() => expect(loadings[0].dismiss).toHaveBeenCalled());
+    await overlayDismissed(loadings);
   });
 
   it('sends a picked day as DD.MM.YYYY and titles the card with it', async () => {
@@ -249,7 +250,8 @@ describe('CreateMemberTicketModal', () => {
     expect(popupText()).toBe(text);
     // Every answer but the two known ones ends in the error alert (a failed call's from the error policy).
     const known = name === 'success' || name === 'already purchased';
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual(known ? [] : ['Error']));
+    await madeOverlay(alerts, known ? 0 : 1);
+    expect(alerts.map((alert) => alert.header)).toEqual(known ? [] : ['Error']);
     expect(modal.isDatePickerEnabled()).toBe(pickerEnabled);
     expect(modal.selectedTicket()).toBe(TEN);
     if (text) {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -71,13 +72,7 @@ describe('presentPurchaseModal', () => {
     vi.restoreAllMocks();
   });
 
-  async function inDialog(selector: string): Promise<HTMLElement> {
-    return vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-purchase ' + selector);
-      expect(found).not.toBeNull();
-      return found!;
-    });
-  }
+  const inDialog = (selector: string) => presentedIn('ion-modal', 'app-purchase ' + selector);
 
   it("buys through the opener's own services; closed by its button it gives nothing", async () => {
     const [first, second] = [area(BookingStatus.TicketAlreadyPurchased), area(BookingStatus.TicketAlreadyPurchased)];
@@ -93,7 +88,7 @@ describe('presentPurchaseModal', () => {
     (await inDialog('.close-button')).click();
     await closed;
     expect(result).toBeUndefined();
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     void presentPurchaseModal(modalController, RECORD, second.injector);
     (await inDialog('.purchase-now')).click();
@@ -108,11 +103,8 @@ describe('presentPurchaseModal', () => {
 
     const closed = presentPurchaseModal(TestBed.inject(ModalController), RECORD, shop.injector);
     (await inDialog('.purchase-now')).click();
-    const overlay = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal .centered-popup-overlay');
-      expect(found?.textContent).toContain('Purchase successful');
-      return found!;
-    });
+    const overlay = await presentedIn('ion-modal', '.centered-popup-overlay');
+    expect(overlay.textContent).toContain('Purchase successful');
     overlay.click();
     expect(await closed).toEqual({});
     expect(published).toEqual(['memberTicketsChanged']);

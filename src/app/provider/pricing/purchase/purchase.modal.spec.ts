@@ -6,6 +6,7 @@ import dayjs from 'dayjs/esm';
 import type { Mock } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { presentedIn } from '../../../../testing/overlays';
 import { httpTestProviders, recordAlerts } from '../../../../testing/http-test-providers';
 import { PaidDialogRoad } from '../../../../testing/paid-dialog-road';
 import { paymentRoadCases } from '../../../../testing/payment-road-cases';
@@ -358,11 +359,7 @@ describe('PurchaseModal', () => {
       await open(information());
       dialog.enableDatePicker();
       await settle();
-      const picker = await vi.waitFor(() => {
-        const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover.valid-from-picker ion-datetime');
-        expect(found).not.toBeNull();
-        return found!;
-      });
+      const picker = await presentedIn<HTMLIonDatetimeElement>('ion-popover.valid-from-picker', 'ion-datetime');
       // The whole calendar, in the language of the app.
       expect([picker.min, picker.max, picker.locale, picker.disabled]).toEqual([undefined, undefined, 'en', false]);
       modal.onValidFromPicked('2021-03-07');

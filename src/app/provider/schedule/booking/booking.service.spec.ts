@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { FakeOverlay, fakeOverlayController } from '../../../../testing/fake-overlays';
 import { httpTestProviders } from '../../../../testing/http-test-providers';
+import { madeOverlay, madeOverlayWhere } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { ServiceSessionModel } from '../../../models/service-session.model';
 import { AlertController, LoadingController, ModalController } from '../../../shared/ionic';
@@ -124,11 +125,7 @@ describe('BookingService', () => {
 
   /** The alert with this header, once it is up. */
   async function alert(header: string): Promise<FakeOverlay> {
-    return vi.waitFor(() => {
-      const found = alerts.find((candidate) => candidate.options['header'] === header);
-      expect(found, `alert "${header}"`).toBeDefined();
-      return found!;
-    });
+    return madeOverlayWhere(alerts, (candidate) => candidate.options['header'] === header);
   }
 
   function press(overlay: FakeOverlay, text: string, values: Record<string, string> = {}): void {
@@ -139,11 +136,7 @@ describe('BookingService', () => {
 
   // The dialogs' code loads on first opening, which can take a while on a busy machine.
   async function modal(component: unknown, count = 1): Promise<OpenedModal> {
-    return vi.waitFor(() => {
-      const found = modals.filter((candidate) => candidate.component === component);
-      expect(found).toHaveLength(count);
-      return found[count - 1];
-    });
+    return madeOverlayWhere(modals, (candidate) => candidate.component === component, count);
   }
 
   /** Whether the call's result has settled, once what is under way has run. */
@@ -281,7 +274,7 @@ describe('BookingService', () => {
 
     void service.openBookingModal(YOGA);
     await fetchAnswered(information('42', 901, { isAccessCodeRequired: true }));
-    await vi.waitFor(() => expect(headers().filter((header) => header === 'Access code needed')).toHaveLength(2));
+    await madeOverlayWhere(alerts, (overlay) => overlay.options['header'] === 'Access code needed', 2);
   });
 
   it('a failed code validation remembers nothing and logs the failure but not the code', async () => {
@@ -289,7 +282,8 @@ describe('BookingService', () => {
     await fetchAnswered(information('42', 901, { isAccessCodeRequired: true }));
     press(await alert('Access code needed'), 'Confirm', { access_code: 'SPRING' });
     (await request('/v1/providers/42/validate_access_code')).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(headers()).toEqual(['Access code needed', 'Error']));
+    await madeOverlay(alerts, 2);
+    expect(headers()).toEqual(['Access code needed', 'Error']);
     expect(allDismissed()).toBe(true);
     expect(logged.some((line) => line.startsWith('Error: '))).toBe(true);
     expect(logged.filter((line) => line.includes('SPRING'))).toEqual([]);
@@ -341,9 +335,8 @@ describe('BookingService', () => {
     expect((contact.options['inputs'] as { value: string }[])[0].value).toBe('');
     press(contact, 'Confirm', { phone_number: '079 000 00 00' });
     (await request('/v1/providers/42/contact_me')).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() =>
-      expect(headers()).toEqual(['This class requires prior knowledge', 'Please contact me', 'Error']),
-    );
+    await madeOverlay(alerts, 3);
+    expect(headers()).toEqual(['This class requires prior knowledge', 'Please contact me', 'Error']);
     expect(allDismissed()).toBe(true);
   });
 
@@ -355,7 +348,8 @@ describe('BookingService', () => {
 
     const settled = tracked(service.openBookingModal(PILATES));
     (await request('/v1/bookings/booking_information')).flush({}, { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(headers()).toEqual(['Error']));
+    await madeOverlay(alerts, 1);
+    expect(headers()).toEqual(['Error']);
     expect(await settled()).toBe(false);
     expect(modals).toHaveLength(1);
     expect(service.bookingInformationModel).toBe(held);
@@ -393,7 +387,8 @@ describe('BookingService', () => {
       );
       (await modal(DisclaimerModal, 2)).close({});
       await fetchAnswered(information('77', 3001, { hasDisclaimer: true, isAccessCodeRequired: true }));
-      await vi.waitFor(() => expect(headers()).toEqual(['Access code needed', 'Access code needed']));
+      await madeOverlay(alerts, 2);
+      expect(headers()).toEqual(['Access code needed', 'Access code needed']);
       press(alerts[1], 'Confirm', { access_code: 'AERIAL' });
       const validation = await request('/v1/providers/77/validate_access_code');
       expect(validation.request.body).toEqual({ accessCode: 'AERIAL' });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import type { Mock } from 'vitest';
 import { fakeOverlayController } from '../../../../testing/fake-overlays';
+import { overlayGone, presentedIn } from '../../../../testing/overlays';
 import { appTestProviders } from '../../../../testing/test-providers';
 import { PersonalInformationModel } from '../../../components/personal-information-form/personal-information.model';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
@@ -68,12 +69,7 @@ describe('presentBookingModal', () => {
   });
 
   async function bookNow(): Promise<void> {
-    const button = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-booking .book-now');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    button.click();
+    (await presentedIn('ion-modal', 'app-booking .book-now')).click();
   }
 
   it("loads the dialog, which books through the opener's own services and settles when it closes", async () => {
@@ -89,7 +85,7 @@ describe('presentBookingModal', () => {
 
     document.querySelector<HTMLElement>('ion-modal app-booking .close-button')!.click();
     await closed;
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await overlayGone('ion-modal');
 
     void presentBookingModal(modalController, RECORD, second.injector);
     await bookNow();

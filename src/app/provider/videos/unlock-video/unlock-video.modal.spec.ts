@@ -36,11 +36,10 @@ describe('UnlockVideoModal', () => {
     await modal.present();
     let result: unknown = 'open';
     void modal.onDidDismiss().then(({ data }) => (result = data));
-    const dialog = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('ion-modal app-unlock-video');
-      expect(found?.querySelectorAll('.held-pass')).toHaveLength(2);
-      return found!;
-    });
+    const shown = await presentedOverlay('ion-modal', (found) =>
+      expect(found.querySelectorAll('app-unlock-video .held-pass')).toHaveLength(2),
+    );
+    const dialog = shown.querySelector<HTMLElement>('app-unlock-video')!;
     return { dialog, result: () => result };
   }
 

@@ -3,6 +3,7 @@ import { Injector, Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppHarness, StubPage } from '../../../../testing/app-harness';
 import { FakeModal, FakeOverlay, fakeModalController, fakeOverlayController } from '../../../../testing/fake-overlays';
+import { madeOverlay, presentedPopup } from '../../../../testing/overlays';
 import { providerRoutes } from '../../../app-routing.module';
 import { StripeService } from '../../../components/stripe-payment/stripe.service';
 import { TwintService } from '../../../components/twint-payment/twint.service';
@@ -148,8 +149,7 @@ describe('VideoPlayerPage with a locked video', () => {
 
   /** The dialog the page opened last, once it is there. */
   async function dialog(count: number): Promise<FakeModal> {
-    await vi.waitFor(() => expect(modals).toHaveLength(count));
-    return modals[count - 1];
+    return madeOverlay(modals, count);
   }
 
   async function closeDialog(modal: FakeModal, data?: unknown): Promise<void> {
@@ -240,7 +240,7 @@ describe('VideoPlayerPage with a locked video', () => {
         expect(loadings.map((loading) => [loading.options, loading.dismiss.mock.calls.length])).toEqual([
           [{ cssClass: 'custom-loading', spinner: 'crescent' }, 1],
         ]);
-        await vi.waitFor(() => expect(popup()).not.toBeNull());
+        await presentedPopup('Alright!');
         expect(popup()!.querySelector('h3')!.textContent!.trim()).toBe('Alright!');
         expect(popup()!.querySelector('p')!.textContent!.trim()).toBe(
           'The video has been successfully activated. Have fun!',

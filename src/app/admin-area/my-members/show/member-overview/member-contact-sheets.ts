@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../environments/environment';
 import { BrowserService } from '../../../../native/browser.service';
-import { ClipboardService } from '../../../../native/clipboard.service';
-import { ActionSheetButton, ActionSheetController, ToastController } from '../../../../shared/ionic';
+import { ClipboardCopyService } from '../../../../shared/clipboard-copy.service';
+import { ActionSheetButton, ActionSheetController } from '../../../../shared/ionic';
 import { overviewHost } from './member-overview-host';
 import { ContactSheet } from './member-overview-rows';
 
@@ -12,9 +12,8 @@ import { ContactSheet } from './member-overview-rows';
 export class MemberContactSheets {
   private readonly translate = inject(TranslateService);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly toastController = inject(ToastController);
   private readonly browser = inject(BrowserService);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly clipboardCopy = inject(ClipboardCopyService);
   private readonly host = overviewHost();
 
   present(sheet: ContactSheet): Promise<void> {
@@ -76,19 +75,7 @@ export class MemberContactSheets {
     await sheet.present();
   }
 
-  /** The toast confirms only a copy that went through. */
-  private async copyToClipboard(text: string): Promise<void> {
-    try {
-      await this.clipboard.writeText(text);
-    } catch (error) {
-      console.log('Could not copy to the clipboard.', error);
-      return;
-    }
-    const toast = await this.toastController.create({
-      message: this.translate.instant('app.copied_to_clipboard'),
-      color: 'dark',
-      duration: 2000,
-    });
-    await toast.present();
+  private copyToClipboard(text: string): Promise<void> {
+    return this.clipboardCopy.copy(text);
   }
 }

@@ -6,6 +6,7 @@ import type { Mock } from 'vitest';
 import { environment } from '../../../../../environments/environment';
 import { AppHarness, StubPage } from '../../../../../testing/app-harness';
 import { FakeOverlay, fakeOverlayController } from '../../../../../testing/fake-overlays';
+import { madeOverlay, overlayGone, presentedIn } from '../../../../../testing/overlays';
 import { BrowserService } from '../../../../native/browser.service';
 import { CameraService } from '../../../../native/camera.service';
 import { ClipboardService } from '../../../../native/clipboard.service';
@@ -88,13 +89,7 @@ describe('MemberOverviewComponent on the member page', () => {
   let getPicture: Mock;
   let writeText: Mock;
 
-  // A dialog closes only once it has fully appeared; the tests wait for that.
-  let presentations = 0;
-  const countPresentation = () => presentations++;
-
   beforeEach(async () => {
-    presentations = 0;
-    document.addEventListener('ionModalDidPresent', countPresentation);
     sheets = [];
     loadings = [];
     toasts = [];
@@ -116,7 +111,6 @@ describe('MemberOverviewComponent on the member page', () => {
   });
 
   afterEach(async () => {
-    document.removeEventListener('ionModalDidPresent', countPresentation);
     await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
     app.http.verify();
     vi.restoreAllMocks();
@@ -170,8 +164,9 @@ describe('MemberOverviewComponent on the member page', () => {
   }
 
   async function openActions(): Promise<void> {
+    const before = sheets.length;
     page().querySelector<HTMLElement>('.actions-button')!.click();
-    await vi.waitFor(() => expect(sheets.length).toBeGreaterThan(0));
+    await madeOverlay(sheets, before + 1);
   }
 
   function lastAlert(): AlertOptions {
@@ -411,13 +406,8 @@ describe('MemberOverviewComponent on the member page', () => {
   describe('dialogs', () => {
     const areaService = () => getDebugNode(page())!.injector.get(MyMembersService);
 
-    /** The dialog's content once the dialog has fully appeared. */
-    async function modalOf(tag: string): Promise<HTMLElement> {
-      await vi.waitFor(() => expect(presentations).toBe(1));
-      const found = document.querySelector<HTMLElement>('ion-modal ' + tag);
-      expect(found).not.toBeNull();
-      return found!;
-    }
+    /** The dialog's content once the dialog is on screen; it closes only from then on. */
+    const modalOf = (tag: string) => presentedIn('ion-modal', tag);
 
     it.each<[string, string, string, string]>([
       ['Edit personal information', '/personal_information', 'app-edit-personal-information', 'personalInformation'],
@@ -443,7 +433,7 @@ describe('MemberOverviewComponent on the member page', () => {
         expect(loadings[0].dismiss).toHaveBeenCalled();
 
         element.querySelector<HTMLElement>('.close-button')!.click();
-        await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+        await overlayGone('ion-modal');
         await wait();
         expect(app.pending(MEMBER)).toEqual([]);
       },
@@ -471,12 +461,7 @@ describe('MemberOverviewComponent on the member page', () => {
       const request = await vi.waitFor(() => one(MEMBER + '/save_notes'));
       expect(request.request.body).toEqual({ notes: 'Bevorzugt Kurse am Morgen.\nKnieprobleme links.' });
       request.flush({});
-      const confirm = await vi.waitFor(() => {
-        const found = document.querySelector<HTMLElement>('ion-modal .centered-popup-set-button');
-        expect(found).not.toBeNull();
-        return found!;
-      });
-      confirm.click();
+      (await presentedIn('ion-modal', '.centered-popup-set-button')).click();
       await flush(await vi.waitFor(() => one(MEMBER)), record());
     });
 
@@ -487,7 +472,7 @@ describe('MemberOverviewComponent on the member page', () => {
       const element = await modalOf('app-add-covid-certificate');
       expect(getDebugNode(element)!.injector.get(MyMembersService)).toBe(areaService());
       element.querySelector<HTMLElement>('.close-button')!.click();
-      await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+      await overlayGone('ion-modal');
       await wait();
       expect(app.pending(MEMBER)).toEqual([]);
     });
@@ -517,7 +502,7 @@ describe('MemberOverviewComponent on the member page', () => {
         page()
           .querySelector<HTMLElement>('.row-' + row)!
           .click();
-        await vi.waitFor(() => expect(sheets).toHaveLength(1));
+        await madeOverlay(sheets, 1);
         expect(lastSheet().options['header']).toBe('Actions');
         expect(sheetTexts()).toEqual([first, 'Copy', 'Cancel']);
         expect(lastSheet().options.buttons![2].role).toBe('cancel');
@@ -529,10 +514,10 @@ describe('MemberOverviewComponent on the member page', () => {
     it('Copy writes the text and then shows the toast for 2000 ms; a refused copy shows none', async () => {
       await open();
       page().querySelector<HTMLElement>('.row-email')!.click();
-      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+      await madeOverlay(sheets, 1);
       await choose('Copy');
       expect(writeText).toHaveBeenCalledWith('anna.meier@example.ch');
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await madeOverlay(toasts, 1);
       expect(toasts[0].options).toEqual({ message: 'Copied to clipboard.', color: 'dark', duration: 2000 });
 
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -552,9 +537,9 @@ describe('MemberOverviewComponent on the member page', () => {
   describe('customer credit', () => {
     async function openPrompt(): Promise<AlertOptions> {
       await openActions();
+      const before = app.alerts.length;
       await choose('Edit customer credit');
-      await vi.waitFor(() => expect(app.alerts.length).toBeGreaterThan(0));
-      return lastAlert();
+      return madeOverlay(app.alerts, before + 1);
     }
 
     it('asks with the balance of the moment, an amount field and its three buttons', async () => {
@@ -581,7 +566,7 @@ describe('MemberOverviewComponent on the member page', () => {
         expect(app.http.match(() => true)).toEqual([]);
         const before = app.alerts.length;
         await closePopup();
-        await vi.waitFor(() => expect(app.alerts.length).toBe(before + 1));
+        await madeOverlay(app.alerts, before + 1);
         expect(lastAlert().header).toBe('Edit customer credit');
       },
     );
@@ -685,7 +670,7 @@ describe('MemberOverviewComponent on the member page', () => {
           ['Confirm', 'destructive', 'confirm-cancel-button'],
         ]);
         await press(lastAlert(), 'Cancel');
-        await vi.waitFor(() => expect(sheets).toHaveLength(2));
+        await madeOverlay(sheets, 2);
         expect(sheetTexts()).toContain(entry);
         expect(app.http.match(() => true)).toEqual([]);
 
@@ -742,8 +727,9 @@ describe('MemberOverviewComponent on the member page', () => {
 
   describe('the photo', () => {
     async function openPhotoSheet(): Promise<void> {
+      const before = sheets.length;
       page().querySelector<HTMLElement>('.camera-button')!.click();
-      await vi.waitFor(() => expect(sheets.length).toBeGreaterThan(0));
+      await madeOverlay(sheets, before + 1);
     }
 
     it('offers all four entries, also without a picture', async () => {
@@ -793,7 +779,7 @@ describe('MemberOverviewComponent on the member page', () => {
         ['Confirm', 'destructive', undefined],
       ]);
       await press(lastAlert(), 'Cancel');
-      await vi.waitFor(() => expect(sheets).toHaveLength(2));
+      await madeOverlay(sheets, 2);
       expect(sheetTexts()).toEqual(['Take photo', 'Select from gallery', 'Remove photo', 'Cancel']);
 
       await choose('Remove photo');

@@ -5,6 +5,7 @@ import {
   EnvironmentInjector,
   ElementRef,
   computed,
+  forwardRef,
   inject,
   signal,
   viewChild,
@@ -13,30 +14,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { Observable, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { DAY_FORMAT, WeekStripComponent } from '../../components/week-strip/week-strip.component';
-import { BookingModel } from '../../models/booking.model';
 import { BrowserService } from '../../native/browser.service';
-import { ProfileService } from '../../profile/profile.service';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-  NavController,
-  ViewWillEnter,
-} from '../../shared/ionic';
+import { AlertController, LoadingController, ModalController, ViewWillEnter } from '../../shared/ionic';
 import { CardSteps } from '../../shared/dialog-cards';
-import { delayedLoading, withLoading } from '../../shared/loading';
-import { StorageService } from '../../utils/storage.service';
+import { delayedLoading } from '../../shared/loading';
 import { AdminAreaService } from '../admin-area.service';
-import { openAddCovidCertificateModal } from '../my-members/add-covid-certificate/open-add-covid-certificate-modal';
-import { MyMembersService } from '../my-members/my-members.service';
-import { ParticipantsListsService } from '../participants-lists/participants-lists.service';
+import { AppointmentActions, AppointmentActionsHost } from './appointment-actions';
 import { AppointmentDetailsComponent } from './appointment-details/appointment-details.component';
-import { AppointmentUpdate } from './change-appointment/change-appointment';
 import { ChangeAppointmentComponent } from './change-appointment/change-appointment.component';
 import { AppointmentModel, MyAppointmentsModel } from './my-appointments.model';
 import { MyAppointmentsService } from './my-appointments.service';
@@ -78,7 +65,7 @@ function placeholder(): MyAppointmentsModel {
 /**
  * The staff's week calendar of a studio's individual appointments: a week
  * strip, the week's appointments below it, filtered by staff member, their
- * details and actions, and the create dialog. The strip reports each week it
+ * details, and the create dialog; `AppointmentActions` holds the actions. The strip reports each week it
  * comes to show, and each such week is loaded once.
  */
 @Component({
@@ -88,31 +75,30 @@ function placeholder(): MyAppointmentsModel {
   styleUrl: './my-appointments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.is-shell]': 'isShell()' },
+  providers: [
+    { provide: AppointmentActionsHost, useExisting: forwardRef(() => MyAppointmentsPage) },
+    AppointmentActions,
+  ],
 })
-export class MyAppointmentsPage implements ViewWillEnter {
+export class MyAppointmentsPage implements ViewWillEnter, AppointmentActionsHost {
   private readonly service = inject(MyAppointmentsService);
-  private readonly participantsListsService = inject(ParticipantsListsService);
-  private readonly myMembersService = inject(MyMembersService);
-  private readonly profileService = inject(ProfileService);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly actionSheetController = inject(ActionSheetController);
   private readonly modalController = inject(ModalController);
-  private readonly navController = inject(NavController);
-  private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly actions = inject(AppointmentActions);
 
   private readonly strip = viewChild(WeekStripComponent);
   private readonly details = viewChild.required(AppointmentDetailsComponent);
   private readonly changePopup = viewChild.required(ChangeAppointmentComponent);
-  private readonly successPopup = viewChild.required(SuccessPopupComponent);
+  readonly successPopup = viewChild.required(SuccessPopupComponent);
 
-  protected readonly providerId: string = this.route.snapshot.paramMap.get('providerId') ?? '';
+  readonly providerId: string = this.route.snapshot.paramMap.get('providerId') ?? '';
   protected readonly isAdminModeEnabled = AdminAreaService.isAdminModeEnabled;
   /** The calendar's language, fixed when the page is made. */
   protected readonly language = this.translate.getCurrentLang() || 'en';
@@ -128,6 +114,7 @@ export class MyAppointmentsPage implements ViewWillEnter {
   /** The appointment last tapped; the details popup and the actions work on it. */
   readonly selectedAppointment = signal<AppointmentModel | undefined>(undefined);
 
+  readonly isCovidCertificateEnabled = computed(() => !!this.model().isCovidCertificateEnabled);
   protected readonly isShell = computed(() => this.model().isShell);
   protected readonly hasError = computed(() => this.model().hasError);
   /** The strip's chosen day: the route's date, or the day last tapped. */
@@ -254,7 +241,7 @@ export class MyAppointmentsPage implements ViewWillEnter {
 
   protected eventSelected(appointment: AppointmentModel): void {
     this.selectedAppointment.set(appointment);
-    this.later(() => this.details().show());
+    this.showDetails();
   }
 
   protected dayTapped(date: string): void {
@@ -262,229 +249,15 @@ export class MyAppointmentsPage implements ViewWillEnter {
     this.host.querySelector(`.appointment[data-day="${date}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
-  // The actions on the selected appointment.
-
-  async presentActionSheet(): Promise<void> {
-    const appointment = this.selectedAppointment();
-    if (!appointment) {
-      return;
-    }
-    const booking = appointment.booking;
-    // Read anew each time: the staff member may have switched studios meanwhile.
-    const provider = await this.storage.get('defaultProvider');
-    const buttons: ActionSheetButton[] = [];
-    if (this.model().isCovidCertificateEnabled) {
-      buttons.push(
-        booking.customer?.covidCertificate
-          ? {
-              text: this.text('my_members.delete_covid_certificate'),
-              handler: () => void this.presentDeleteCovidCertificateAlert(),
-            }
-          : {
-              text: this.text('my_members.add_covid_certificate'),
-              handler: () => void this.presentAddCovidCertificateModal(),
-            },
-      );
-    }
-    buttons.push(
-      {
-        text: this.text('app.cancel'),
-        role: 'destructive',
-        handler: () => void this.presentConfirmCancelBookingAlert(),
-      },
-      {
-        text: this.text('my_appointments.change_appointment'),
-        handler: () => this.later(() => this.changePopup().show(appointment)),
-      },
-      { text: this.text('booking.add_to_calendar'), handler: () => this.profileService.addBookingToCalendar(booking) },
-      {
-        text: this.text('participants_lists.did_not_show_up'),
-        handler: () => void this.presentConfirmDidNotShowUpAlert(booking),
-      },
-    );
-    if (booking.hasOpenPayments) {
-      buttons.push({
-        text: this.text('app.open_invoices'),
-        handler: () => this.open('open-invoices', booking),
-      });
-    }
-    if (provider?.hasBackOfficeRole) {
-      buttons.push({
-        text: this.text('booking.show_customer_details'),
-        handler: () => this.open('my-members/show', booking),
-      });
-    }
-    buttons.push({
-      text: this.text('app.abort'),
-      role: 'cancel',
-      handler: () => this.later(() => this.details().show()),
-    });
-    const sheet = await this.actionSheetController.create({ header: this.text('app.actions'), buttons });
-    await sheet.present();
-  }
-
-  async presentAddCovidCertificateModal(): Promise<void> {
-    const customerId = this.selectedAppointment()?.booking.customer?.id;
-    if (customerId === undefined) {
-      return;
-    }
-    const result = await openAddCovidCertificateModal(
-      this.modalController,
-      { providerId: this.providerId, customerId },
-      this.injector,
-    );
-    if (result) {
-      this.reload();
-    }
-  }
-
-  async presentDeleteCovidCertificateAlert(): Promise<void> {
-    await this.confirm(
-      {
-        header: this.text('my_members.delete_covid_certificate'),
-        message: this.text('my_members.confirm_delete_covid_certificate'),
-      },
-      () => this.deleteCovidCertificate(),
-    );
-  }
-
-  deleteCovidCertificate(): void {
-    const customerId = this.selectedAppointment()?.booking.customer?.id;
-    if (customerId !== undefined) {
-      this.runCommand(
-        this.myMembersService.deleteCovidCertificate(this.providerId, customerId),
-        'my_members.delete_covid_certificate_successful',
-      );
-    }
-  }
-
-  async presentConfirmCancelBookingAlert(): Promise<void> {
-    const booking = this.selectedAppointment()?.booking;
-    if (!booking) {
-      return;
-    }
-    await this.confirm(
-      {
-        header: this.text('booking.cancel_booking'),
-        subHeader: [booking.customer?.name, booking.serviceSession?.name, booking.localizedDate].join(', '),
-        message: this.text('booking.really_cancel_booking'),
-        inputs: [
-          {
-            type: 'checkbox',
-            name: 'refund_credit',
-            label: this.text('booking.refund_credit'),
-            value: 'refund_credit',
-            checked: true,
-          },
-        ],
-      },
-      (ticked: unknown) => this.cancelAppointment(Array.isArray(ticked) && ticked.includes('refund_credit')),
-    );
-  }
-
-  cancelAppointment(shouldRefundCredit: boolean): void {
-    const booking = this.selectedAppointment()?.booking;
-    if (booking?.customer?.id !== undefined) {
-      this.runCommand(
-        this.myMembersService.cancelBooking(this.providerId, booking.customer.id, booking, shouldRefundCredit),
-        'booking.cancel_booking_successful',
-      );
-    }
-  }
-
-  async presentConfirmDidNotShowUpAlert(booking: BookingModel): Promise<void> {
-    await this.confirm(
-      {
-        header: this.text('participants_lists.did_not_show_up'),
-        subHeader: booking.customer?.name,
-        message: this.text('participants_lists.confirm_did_not_show_up'),
-      },
-      () => this.didNotShowUp(booking),
-    );
-  }
-
-  didNotShowUp(booking: BookingModel): void {
-    this.runCommand(
-      this.participantsListsService.didNotShowUp(
-        this.providerId,
-        booking.serviceSession?.id ?? 0,
-        booking.date ?? '',
-        booking.id ?? 0,
-      ),
-      'participants_lists.did_not_show_up_successful',
-    );
-  }
-
-  /** "Save" of the change popup. */
-  updateAppointment(update: AppointmentUpdate): void {
-    const booking = this.selectedAppointment()?.booking;
-    if (booking?.id === undefined) {
-      return;
-    }
-    this.runCommand(
-      this.service.updateAppointment(
-        this.providerId,
-        booking.id,
-        update.date,
-        update.start,
-        update.end,
-        update.staffId,
-        update.shouldUpdateFollowingAppointments,
-      ),
-      'booking.update_booking_successful',
-    );
-  }
-
-  /** The change popup's Cancel: back to the details. */
-  protected changeCancelled(): void {
+  showDetails(): void {
     this.later(() => this.details().show());
   }
 
-  /** A confirmation alert of a command: Cancel goes back to the sheet, Confirm runs it. */
-  private async confirm(
-    options: {
-      header: string;
-      subHeader?: string;
-      message: string;
-      inputs?: { type: 'checkbox'; name: string; label: string; value: string; checked: boolean }[];
-    },
-    run: (values: unknown) => void,
-  ): Promise<void> {
-    const alert = await this.alertController.create({
-      ...options,
-      buttons: [
-        { text: this.text('app.abort'), role: 'cancel', handler: () => void this.presentActionSheet() },
-        {
-          text: this.text('app.confirm'),
-          role: 'destructive',
-          cssClass: 'confirm-cancel-button',
-          handler: (values: unknown) => run(values),
-        },
-      ],
-    });
-    await alert.present();
+  showChangePopup(appointment: AppointmentModel): void {
+    this.later(() => this.changePopup().show(appointment));
   }
 
-  /** A server command under the modal indicator; its success popup, once closed, reloads the week. */
-  private runCommand(request: Observable<unknown>, messageKey: string): void {
-    withLoading(this.loadingController, request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.successPopup()
-            .show(this.text('app.alright'), this.text(messageKey))
-            .then(() => this.reload());
-        },
-        // The error policy has shown its alert; nothing else changes.
-        error: () => undefined,
-      });
-  }
-
-  private open(page: 'open-invoices' | 'my-members/show', booking: BookingModel): void {
-    void this.navController.navigateForward(`/admin-area/${booking.provider?.id}/${page}/${booking.customer?.id}`);
-  }
-
-  private reload(): void {
+  reload(): void {
     if (!this.isDestroyed) {
       this.loadAppointments();
     }

@@ -3,12 +3,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BottomNavigationItem } from '../../components/bottom-navigation/bottom-navigation.component';
 import { SuccessPopupComponent } from '../../components/success-popup/success-popup.component';
 import { TwintPaymentComponent } from '../../components/twint-payment/twint-payment.component';
-import { ListLoadingControl, RefreshEvent } from '../../http/http.service';
+import { RefreshEvent } from '../../http/http.service';
 import { PaymentMethodId } from '../../models/booking-constants';
 import { AVATAR_PLACEHOLDER } from '../../models/customer.model';
 import { ProductModel } from '../../models/product.model';
@@ -19,68 +18,25 @@ import { formatAmount } from './amount.pipe';
 import { CHECKOUT_DIALOG } from './checkout/checkout-dialog';
 import { CheckoutModel } from './checkout/checkout.model';
 import { ManualInputModal } from './manual-input/manual-input.modal';
-import {
-  NavItem,
-  PointOfSaleModel,
-  PointOfSaleTransactionsModel,
-  ProductCategoryModel,
-  TransactionsDayModel,
-} from './point-of-sale.model';
-import { PointOfSaleService, appendHistoryPage } from './point-of-sale.service';
+import { NavItem, PointOfSaleModel, ProductCategoryModel } from './point-of-sale.model';
+import { PointOfSaleService } from './point-of-sale.service';
 import { ShoppingCartModal } from './shopping-cart/shopping-cart.modal';
 import { TillSums, fromCents } from './till-arithmetic';
+import { SalesHistory } from './sales-history';
 import { TillPayment, simplifiedSale } from './till-payment';
 import { RunOnce, confirmingAlert } from '../../shared/run-once';
-
-/** The endless list's wait before it asks for the next history page. */
-export const NEXT_PAGE_DELAY = 500;
 
 const NO_SUMS: TillSums = { lineCount: 0, netCents: 0, vatCents: 0, totalCents: 0 };
 const emptyModel = () => new PointOfSaleModel();
 
-/** The history before its first answer: placeholders rather than "nothing sold". */
 function categoryKey(index: number): string {
   return 'category-' + index;
-}
-
-/** One row of the sales history as drawn: a day's heading or one of its sales. */
-export interface HistoryRow {
-  day?: TransactionsDayModel;
-  sale?: TransactionModel;
-}
-
-/**
- * The history's days as one list of rows, each heading before its sales, for
- * a list that draws only what is on screen. A day or sale keeps its row
- * object from one page to the next, so rows already shown are not drawn anew.
- */
-export function toHistoryRows(
-  days: readonly TransactionsDayModel[],
-  known: WeakMap<object, HistoryRow> = new WeakMap(),
-): HistoryRow[] {
-  const row = (entry: object, make: () => HistoryRow): HistoryRow => {
-    let found = known.get(entry);
-    if (!found) {
-      found = make();
-      known.set(entry, found);
-    }
-    return found;
-  };
-  return days.flatMap((day) => [
-    row(day, () => ({ day })),
-    ...(day.transactions ?? []).map((sale) => row(sale, () => ({ sale }))),
-  ]);
-}
-
-/** The endless list's part that the page completes. */
-interface InfiniteScrollEvent {
-  target: ListLoadingControl;
 }
 
 /**
  * The studio's till: products by category counted into a cart, manual
  * amounts, payment in the simplified mode or through the checkout dialog,
- * and the sales history by day. The cart is the sales answer itself.
+ * and the sales history by day (`SalesHistory`). The cart is the sales answer itself.
  */
 @Component({
   selector: 'app-sales',
@@ -89,6 +45,7 @@ interface InfiniteScrollEvent {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.is-shell]': 'isShell()' },
+  providers: [SalesHistory],
 })
 export class PointOfSalePage {
   private readonly service = inject(PointOfSaleService);
@@ -97,7 +54,7 @@ export class PointOfSalePage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly currencyPipe = inject(CurrencyPipe);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly salesHistory = inject(SalesHistory);
   private readonly checkoutDialog = inject(CHECKOUT_DIALOG, { optional: true });
 
   private readonly successPopup = viewChild.required(SuccessPopupComponent);
@@ -114,24 +71,9 @@ export class PointOfSalePage {
   readonly providerId: string;
   /** The sales answer and with it the cart; changed in place, so every change sets it again. */
   readonly model = modelSignal<PointOfSaleModel>();
-  // Loaded without a data store: until an answer the segment keeps what it shows, at first nothing sold.
-  readonly transactionsModel = signal(new PointOfSaleTransactionsModel(), { equal: () => false });
   readonly currentNavItem = signal(NavItem.Sales);
   readonly searchQuery = signal('');
-  /** The last history page asked for. */
-  page = 1;
-  readonly hasMoreData = signal(true);
   protected readonly openCategories = signal<string[]>([]);
-  /** The history's rows, a new list at every change of the history. */
-  private readonly knownHistoryRows = new WeakMap<object, HistoryRow>();
-  protected readonly historyRows = computed(() =>
-    toHistoryRows(this.transactionsModel().dates ?? [], this.knownHistoryRows),
-  );
-  /** A later history page is on its way: the endless list waits for it. */
-  protected readonly isLoadingMore = signal(false);
-  /** Counts the history's restarts; answers of loads begun before the last one are dropped. */
-  private historyRun = 0;
-  private nextPage?: { timer: Subscription; list: ListLoadingControl };
   /** Pay, in either mode, from the tap until the sale's outcome: a second tap meanwhile does nothing. */
   protected readonly paying = new RunOnce();
   private destroyed = false;
@@ -174,7 +116,7 @@ export class PointOfSalePage {
     },
   });
   protected readonly isPayBusy = computed(() => this.paying.busy() || this.directPayment.busy());
-  protected readonly hasError = computed(() => !!this.model()?.hasError || this.transactionsModel().hasError);
+  protected readonly hasError = computed(() => !!this.model()?.hasError || this.salesHistory.model().hasError);
   private readonly query = computed(() => this.searchQuery().toLowerCase());
   /** The products each category shows, by the category's place: those the filter lets through. */
   protected readonly shownProducts = computed(() =>
@@ -208,7 +150,7 @@ export class PointOfSalePage {
   /** Pull-to-refresh: the segment shown starts afresh. */
   doRefresh(refreshEvent?: RefreshEvent): void {
     if (this.currentNavItem() === NavItem.Transactions) {
-      this.restartHistory(refreshEvent);
+      this.salesHistory.restart(refreshEvent);
     } else {
       void this.reloadPage(refreshEvent);
     }
@@ -229,15 +171,15 @@ export class PointOfSalePage {
     if (this.model()?.hasError) {
       void this.reloadPage();
     }
-    if (this.transactionsModel().hasError) {
-      this.restartHistory();
+    if (this.salesHistory.model().hasError) {
+      this.salesHistory.restart();
     }
   }
 
   navItemTapped(id: number): void {
     this.currentNavItem.set(id);
     if (id === NavItem.Transactions) {
-      this.restartHistory();
+      this.salesHistory.restart();
     }
   }
 
@@ -333,67 +275,6 @@ export class PointOfSalePage {
     }
   }
 
-  /** Loads history page `page`: page 1 replaces the list, a later page joins it. */
-  loadTransactions(refreshEvent?: RefreshEvent): void {
-    const page = this.page;
-    if (page === 1) {
-      this.historyRun++;
-      this.dropNextPage();
-    }
-    this.isLoadingMore.set(page > 1);
-    const run = this.historyRun;
-    this.service
-      .getTransactionsDataSource(this.providerId, page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          refreshEvent?.target.complete();
-          if (run !== this.historyRun) {
-            return;
-          }
-          const dates = answer?.dates ?? [];
-          if (page === 1) {
-            const model = new PointOfSaleTransactionsModel();
-            model.dates = [...dates];
-            this.transactionsModel.set(model);
-          } else {
-            const model = this.transactionsModel();
-            appendHistoryPage((model.dates ??= []), dates);
-            this.transactionsModel.set(model);
-          }
-          this.isLoadingMore.set(false);
-          this.hasMoreData.set(dates.length > 0);
-        },
-        error: () => {
-          refreshEvent?.target.complete();
-          if (run !== this.historyRun) {
-            return;
-          }
-          this.isLoadingMore.set(false);
-          const model = this.transactionsModel();
-          model.isShell = false;
-          model.hasError = true;
-          this.transactionsModel.set(model);
-        },
-      });
-  }
-
-  /** The end of the list came into view: the next page, after the list's spinner has stopped. */
-  loadMoreData(event: Event): void {
-    const list = (event as unknown as InfiniteScrollEvent).target;
-    this.page++;
-    this.nextPage = {
-      list,
-      timer: timer(NEXT_PAGE_DELAY)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => {
-          this.nextPage = undefined;
-          list.complete();
-          this.loadTransactions();
-        }),
-    };
-  }
-
   protected openTransaction(sale: TransactionModel): void {
     if (sale.id === undefined || sale.id === null) {
       return;
@@ -405,20 +286,6 @@ export class PointOfSalePage {
       'transaction-details',
       sale.id,
     ]);
-  }
-
-  private restartHistory(refreshEvent?: RefreshEvent): void {
-    this.page = 1;
-    this.loadTransactions(refreshEvent);
-  }
-
-  /** A restart drops a next page still waiting for its turn. */
-  private dropNextPage(): void {
-    if (this.nextPage) {
-      this.nextPage.timer.unsubscribe();
-      this.nextPage.list.complete();
-      this.nextPage = undefined;
-    }
   }
 
   private presentSimplifiedCheckoutAlert(model: PointOfSaleModel): Promise<void> {

@@ -1,8 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  EnvironmentInjector,
   computed,
+  forwardRef,
   inject,
   input,
   output,
@@ -11,28 +11,17 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { DateRange, DateRangePopupComponent } from '../../../components/date-range-popup/date-range-popup.component';
 import { InfoPopupComponent } from '../../../components/info-popup/info-popup.component';
 import { InvalidInputPopupComponent } from '../../../components/invalid-input-popup/invalid-input-popup.component';
 import { ListViewComponent } from '../../../components/list-view/list-view.component';
 import { SuccessPopupComponent } from '../../../components/success-popup/success-popup.component';
 import { MemberTicketModel, MemberTicketPause } from '../../../models/member-ticket.model';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../../shared/ionic';
-import { withLoading } from '../../../shared/loading';
-import { AdminAreaService } from '../../admin-area.service';
-import { OpenInvoicesService, RejectedAmountError } from '../../open-invoices/open-invoices.service';
-import { CreateMemberTicketModel } from '../create-member-ticket/create-member-ticket.model';
-import { presentCreateMemberTicketModal } from '../create-member-ticket/present-create-member-ticket-modal';
+import { ActionSheetButton, ActionSheetController } from '../../../shared/ionic';
 import { MyMembersService } from '../my-members.service';
 import { MemberSection } from '../show/member-section';
 import { MyMembersShowMemberTicketsModel } from '../show/my-members-show.model';
+import { MemberTicketCommands, MemberTicketsHost } from './member-ticket-commands';
 import { MemberTicketsSegment } from './member-tickets-bar.component';
 import { staffDateToDay } from './staff-dates';
 
@@ -75,7 +64,8 @@ function creditsOf(text: string): number | undefined {
 
 /**
  * The passes section of the member page: the cards of the list shown, "Load
- * more", and every action on a pass with its popups and alerts. The page owns
+ * more", the sheet of a pass and its date popups; the commands and their
+ * confirmations are `MemberTicketCommands`. The page owns
  * the list's loads; this section asks for a page-1 reload through `reload`.
  * Actions publish no event.
  */
@@ -85,17 +75,16 @@ function creditsOf(text: string): number | undefined {
   styleUrl: './member-tickets.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: MemberTicketsHost, useExisting: forwardRef(() => MemberTicketsComponent) },
+    MemberTicketCommands,
+  ],
 })
-export class MemberTicketsComponent {
+export class MemberTicketsComponent implements MemberTicketsHost {
   private readonly service = inject(MyMembersService);
-  private readonly openInvoicesService = inject(OpenInvoicesService);
-  private readonly adminAreaService = inject(AdminAreaService);
+  private readonly commands = inject(MemberTicketCommands);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(EnvironmentInjector);
 
   readonly providerId = input.required<string>();
   readonly customerId = input.required<number>();
@@ -111,9 +100,9 @@ export class MemberTicketsComponent {
   private readonly editPopup = viewChild.required<DateRangePopupComponent>('editPopup');
   private readonly pausePopup = viewChild.required<DateRangePopupComponent>('pausePopup');
   private readonly deletePausePopup = viewChild.required<DateRangePopupComponent>('deletePausePopup');
-  private readonly successPopup = viewChild.required(SuccessPopupComponent);
+  readonly successPopup = viewChild.required(SuccessPopupComponent);
   private readonly infoPopup = viewChild.required(InfoPopupComponent);
-  private readonly invalidInputPopup = viewChild.required(InvalidInputPopupComponent);
+  readonly invalidInputPopup = viewChild.required(InvalidInputPopupComponent);
 
   /** A shallow copy of the pass whose sheet opened last; the popups work on it. */
   readonly selectedMemberTicket = signal<MemberTicketModel | undefined>(undefined);
@@ -178,24 +167,24 @@ export class MemberTicketsComponent {
       cancelRenewal: {
         text: this.translate.instant('my_passes.cancel_renewal'),
         icon: 'stop-circle-outline',
-        handler: () => void this.presentCancelMemberTicketRenewalAlert(),
+        handler: () => void this.commands.presentCancelMemberTicketRenewalAlert(),
       },
       // The payment entries hand over the pass as listed.
       paymentReceived: {
         text: this.translate.instant('open_invoices.payment_received'),
         icon: 'checkmark-circle-outline',
-        handler: () => void this.presentPaymentReceivedAlert(memberTicket),
+        handler: () => void this.commands.presentPaymentReceivedAlert(memberTicket),
       },
       partialPaymentReceived: {
         text: this.translate.instant('open_invoices.partial_payment_received'),
         icon: 'star-half-outline',
-        handler: () => void this.presentPartialPaymentReceivedAlert(memberTicket),
+        handler: () => void this.commands.presentPartialPaymentReceivedAlert(memberTicket),
       },
       delete: {
         text: this.translate.instant('app.delete'),
         icon: 'trash-outline',
         role: 'destructive',
-        handler: () => void this.presentDeleteMemberTicketAlert(),
+        handler: () => void this.commands.presentDeleteMemberTicketAlert(),
       },
       abort: { text: this.translate.instant('app.abort'), icon: 'close-outline', role: 'cancel' },
     };
@@ -226,7 +215,7 @@ export class MemberTicketsComponent {
     }
     // A hidden field sends the pass's credits as held.
     const credits = memberTicket.hasUnlimitedCredits ? memberTicket.credits : creditsOf(this.creditsText());
-    this.runCommand(
+    this.commands.run(
       this.service.editMemberTicket(
         this.providerId(),
         this.customerId(),
@@ -263,7 +252,7 @@ export class MemberTicketsComponent {
       return;
     }
     this.memberTicketPause.description = this.pauseDescription() || undefined;
-    this.runCommand(
+    this.commands.run(
       this.service.createMemberTicketPause(
         this.providerId(),
         this.customerId(),
@@ -288,95 +277,15 @@ export class MemberTicketsComponent {
       return;
     }
     const pauseId = Number(this.deleteMemberTicketPauseForm.controls.selected_member_ticket_pause.value);
-    this.runCommand(
+    this.commands.run(
       this.service.deleteMemberTicketPause(this.providerId(), this.customerId(), memberTicket.id ?? 0, pauseId),
       'my_members.delete_pause_successful',
     );
   }
 
-  // Renewal and deletion.
-
-  async presentCancelMemberTicketRenewalAlert(): Promise<void> {
-    await this.presentYesNoAlert('my_passes.cancel_renewal', 'my_members.confirm_cancel_renewal', () =>
-      this.cancelMemberTicketRenewal(),
-    );
-  }
-
-  cancelMemberTicketRenewal(): void {
-    const memberTicket = this.selectedMemberTicket();
-    this.runCommand(
-      this.service.cancelMemberTicketRenewal(this.providerId(), this.customerId(), memberTicket?.id ?? 0),
-      'my_members.cancel_renewal_successful',
-    );
-  }
-
-  async presentDeleteMemberTicketAlert(): Promise<void> {
-    await this.presentYesNoAlert('app.delete', 'my_members.confirm_delete_member_ticket', () =>
-      this.deleteMemberTicket(),
-    );
-  }
-
-  deleteMemberTicket(): void {
-    const memberTicket = this.selectedMemberTicket();
-    this.runCommand(
-      this.service.deleteMemberTicket(this.providerId(), this.customerId(), memberTicket?.id ?? 0),
-      'my_members.delete_member_ticket_successful',
-    );
-  }
-
-  // Payments, through the same dialogs as the open-invoices page.
-
-  async presentPaymentReceivedAlert(memberTicket: MemberTicketModel): Promise<void> {
-    try {
-      await this.openInvoicesService.presentPaymentReceivedAlert(memberTicket, this.providerId(), this.customerId());
-    } catch {
-      // The error policy has shown its alert.
-      return;
-    }
-    await this.succeeded('open_invoices.payment_received_successful');
-  }
-
-  async presentPartialPaymentReceivedAlert(memberTicket: MemberTicketModel): Promise<void> {
-    try {
-      await this.openInvoicesService.presentPartialPaymentReceivedAlert(
-        memberTicket,
-        this.providerId(),
-        this.customerId(),
-      );
-    } catch (error: unknown) {
-      // A server failure has had the error policy's alert; only a refused amount gets this popup.
-      if (error instanceof RejectedAmountError) {
-        this.invalidInputPopup().show();
-      }
-      return;
-    }
-    await this.succeeded('open_invoices.partial_payment_received_successful');
-  }
-
-  // A new pass.
-
+  /** The section's "new pass" button, shown by the member page. */
   presentNewMemberTicketModal(): void {
-    withLoading(this.loadingController, this.adminAreaService.getTicketsAndPaymentMethods(this.providerId())).subscribe(
-      {
-        next: (answer) => {
-          const model = Object.assign(new CreateMemberTicketModel(), {
-            tickets: answer?.tickets ?? [],
-            paymentMethods: answer?.paymentMethods ?? [],
-          });
-          void presentCreateMemberTicketModal(
-            this.modalController,
-            { providerId: this.providerId(), customerId: this.customerId(), model },
-            this.injector,
-          ).then((sold) => {
-            if (sold) {
-              this.reload.emit();
-            }
-          });
-        },
-        // The error policy has shown its alert.
-        error: () => undefined,
-      },
-    );
+    this.commands.presentNewMemberTicketModal();
   }
 
   // Template helpers.
@@ -394,39 +303,7 @@ export class MemberTicketsComponent {
     this.deleteMemberTicketPauseForm.setValue({ selected_member_ticket_pause: value });
   }
 
-  // Steps.
-
-  private async presentYesNoAlert(headerKey: string, messageKey: string, yes: () => void): Promise<void> {
-    const memberTicket = this.selectedMemberTicket();
-    if (!memberTicket) {
-      return;
-    }
-    const alert = await this.alertController.create({
-      header: this.translate.instant(headerKey),
-      subHeader: (memberTicket.name ?? '') + ', ' + (memberTicket.validity ?? ''),
-      message: this.translate.instant(messageKey),
-      buttons: [
-        {
-          text: this.translate.instant('app.no'),
-          handler: () => void this.presentMemberTicketActionSheet(memberTicket),
-        },
-        { text: this.translate.instant('app.yes'), handler: yes },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** A pass command under the loading indicator, then its popup, then page 1 anew. */
-  private runCommand(command: Observable<unknown>, textKey: string): void {
-    withLoading(this.loadingController, command).subscribe({
-      next: () => void this.succeeded(textKey),
-      // The error policy has shown its alert; the list stays.
-      error: () => undefined,
-    });
-  }
-
-  private async succeeded(textKey: string): Promise<void> {
-    await this.successPopup().show(this.translate.instant('app.alright'), this.translate.instant(textKey));
+  reloadList(): void {
     this.reload.emit();
   }
 }

@@ -8,7 +8,7 @@ import { TwintPaymentComponent } from '../app/components/twint-payment/twint-pay
 const SERVER = environment.SERVER_URL;
 
 /**
- * What the specs of the booking and purchase dialogs read of the screen and
+ * What the tests of the booking and purchase dialogs read of the screen and
  * the fake server: the cards by name, the clock, the card field and TWINT,
  * and the requests of the confirmation, the card checkout and the coupon check.
  */

@@ -18,9 +18,9 @@ const TWINT_CHECKOUT = { method: 'POST', url: SERVER + '/v1/twint/create_checkou
 const WAIT = { timeout: 2000 };
 const TWINT_POLL = { method: 'POST', url: SERVER + '/v1/twint/confirm_checkout' };
 
-/** What the driver needs of a paid card dialog's spec: its screen, its clock and its fake server. */
+/** What the driver needs of a paid card dialog's test: its screen, its clock and its fake server. */
 export interface PaidDialogUnderTest {
-  /** Opens the dialog afresh with the spec's record. */
+  /** Opens the dialog afresh with the test's record. */
   open(): Promise<ComponentFixture<unknown>>;
   /** Closes it by its close button. */
   close(): void;

@@ -1,6 +1,6 @@
 /**
  * The cases every place that takes money must hold, as one table run against
- * each place through a small driver that the place's own spec writes: it
+ * each place through a small driver that the place's own test writes: it
  * knows the place's screen and its fake server, the table knows what a
  * hurried customer or staff member does and what may come of it.
  *

@@ -23,7 +23,7 @@ export interface TillScreen {
  * The part of a driver of the shared road's cases that the till's two places
  * (the simplified mode's Pay and the checkout dialog) share: Pay and its
  * confirm alert, the real QR-code flow answered through the fake server with
- * its polls on a fake clock (`setInterval` faked by the spec), and the sale's
+ * its polls on a fake clock (`setInterval` faked by the test), and the sale's
  * answer. A place adds how it opens, closes and chooses the method.
  */
 export abstract class TillRoadPlace implements RoadPlace {

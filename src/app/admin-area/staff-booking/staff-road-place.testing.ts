@@ -2,7 +2,7 @@ import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { RecordAnswer, RoadPlace, paymentRoadCases } from '../../../testing/payment-road-cases';
 
-/** What a staff dialog's spec knows of its dialog, for the payment road's cases. */
+/** What a staff dialog's test knows of its dialog, for the payment road's cases. */
 export interface StaffRoadHost {
   http(): HttpTestingController;
   /** Opens the dialog afresh. */

@@ -24,7 +24,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       <div class="footer-content">
         <ng-content select="[dialogFooterStart]" />
         <ion-button
-          class="main-button"
           [class]="buttonClass()"
           expand="block"
           [color]="color()"

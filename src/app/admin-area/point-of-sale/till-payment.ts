@@ -114,10 +114,8 @@ export class TillPayment {
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The road of the sale shown or last paid, once its held payment has been looked up. */
-  private readonly current = signal<{ thing: string; road: PaymentRoad; restored: Promise<PaymentRoad> } | undefined>(
-    undefined,
-  );
+  /** The road of the sale shown or last paid; it looks up its held payment as it is made. */
+  private readonly current = signal<{ thing: string; road: PaymentRoad } | undefined>(undefined);
 
   /** A TWINT payment is held for the sale shown. */
   readonly isHeld: Signal<boolean> = computed(() => {
@@ -132,7 +130,7 @@ export class TillPayment {
     effect(() => {
       const sale = options.shown();
       if (sale) {
-        untracked(() => void this.roadFor(sale));
+        untracked(() => this.roadFor(sale));
       }
     });
   }
@@ -145,7 +143,8 @@ export class TillPayment {
   async pay(sale: TillSale, receipt: ReceiptChoice = NO_RECEIPT): Promise<void> {
     // The simplified mode sends no receipt, whatever the caller has.
     const sentReceipt = sale.mode === 'simplified' ? NO_RECEIPT : receipt;
-    const road = await this.roadFor(sale);
+    // The road waits for its held payment to be looked up before it pays.
+    const road = this.roadFor(sale);
     let paysByTwint = false;
     let ended!: () => void;
     const outcome = new Promise<void>((resolve) => (ended = resolve));
@@ -166,11 +165,11 @@ export class TillPayment {
     }
   }
 
-  private roadFor(sale: TillSale): Promise<PaymentRoad> {
+  private roadFor(sale: TillSale): PaymentRoad {
     const thing = tillThing(this.options.providerId(), sale);
     const current = untracked(this.current);
     if (current?.thing === thing) {
-      return current.restored;
+      return current.road;
     }
     const road = new PaymentRoad({
       storage: this.storage,
@@ -179,9 +178,9 @@ export class TillPayment {
       // A card at the till runs on the studio's own terminal: only TWINT is taken here.
       takesPaymentBy: [PaymentMethodId.Twint],
     });
-    const restored = road.restore().then(() => road);
-    this.current.set({ thing, road, restored });
-    return restored;
+    void road.restore();
+    this.current.set({ thing, road });
+    return road;
   }
 
   /** The QR-code flow as the road sees it: settles only once paid; a closed popup ends the sale's wait. */
